@@ -1,0 +1,42 @@
+const shared = {
+  setupFiles: ['<rootDir>/src/testing/setupPlatformFakes.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
+  clearMocks: true,
+}
+
+// Two projects: `node` for models, services and the database (plain Node, real SQLite);
+// `app` for anything that renders, on the jest-expo preset.
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/{config,models,services,store,i18n,testing}/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(@turf|simplify-js|@mapbox|expo-crypto)/)'],
+      moduleNameMapper: {
+        '^expo-crypto$': '<rootDir>/src/testing/nodeRandom.ts',
+        '^expo-constants$': '<rootDir>/src/testing/expoConstantsStub.ts',
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+    },
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/{app,ui,screens,platform}/**/*.test.ts',
+      ],
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+    },
+  ],
+}

@@ -1,0 +1,23 @@
+import { Provider } from 'react-redux'
+import { PersistGate } from 'redux-persist/integration/react'
+
+import { App as LocalisedApp } from '../i18n/App'
+import { DialogHost } from '../platform/dialogs/DialogHost'
+import { NoticeHost } from '../platform/notices/NoticeHost'
+import { createAppStore } from '../store/createAppStore'
+
+// One store per process: a second mount of the root reuses it.
+export const { store, persistor } = createAppStore()
+
+export function Setup() {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <NoticeHost>
+          <LocalisedApp />
+          <DialogHost />
+        </NoticeHost>
+      </PersistGate>
+    </Provider>
+  )
+}

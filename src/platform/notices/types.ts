@@ -1,0 +1,3 @@
+export type NoticeDuration = 'short' | 'long' | number
+
+export type Notices = { show(text: string, duration: NoticeDuration): void }

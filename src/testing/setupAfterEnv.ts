@@ -1,0 +1,3 @@
+import { resetPlatformFakes } from './resetPlatformFakes'
+
+beforeEach(() => resetPlatformFakes())

@@ -1,0 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Every native facility is replaced by its scriptable fake; tests import the fakes to drive them.
+jest.mock('../platform/device', () => ({
+  device: require('../platform/device/fake').fakeDevice.device,
+}))
+jest.mock('../platform/push', () => ({ push: require('../platform/push/fake').fakePush.push }))
+jest.mock('../platform/splash', () => ({
+  splash: require('../platform/splash/fake').fakeSplash.splash,
+}))
+jest.mock('../platform/appExit', () => ({
+  appExit: require('../platform/appExit/fake').fakeAppExit.appExit,
+}))
+jest.mock('../platform/locale', () => ({
+  locale: require('../platform/locale/fake').fakeLocale.locale,
+}))
+jest.mock('../platform/reachability', () => ({
+  reachability: require('../platform/reachability/fake').fakeReachability.reachability,
+}))
+jest.mock('../platform/dialogs', () => ({
+  dialogs: require('../platform/dialogs/fake').fakeDialogs.dialogs,
+}))
+jest.mock('../platform/notices', () => ({
+  notices: require('../platform/notices/fake').fakeNotices.notices,
+}))
