@@ -1,0 +1,27 @@
+// Builds the browser app against the dispatch simulator and runs the browser tests.
+import { spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { buildWeb } from './buildWeb.mjs'
+import { ensureChromium } from './chromium.mjs'
+
+const port = process.env.E2E_PORT ?? '18765'
+const buildDir = join('e2e', '.build')
+
+const chromium = ensureChromium()
+if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(buildDir, port)
+
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => join('e2e', name))
+
+const result = spawnSync(
+  'npx',
+  ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_BUILD_DIR: buildDir },
+  },
+)
+process.exit(result.status ?? 1)
