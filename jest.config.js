@@ -29,6 +29,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: [...shared.setupFiles, '<rootDir>/src/testing/setupAppProject.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/src/{app,ui,screens,platform}/**/*.test.ts',
@@ -36,6 +37,8 @@ module.exports = {
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        // The preset resolves react-redux to its untranspiled ES build; the CommonJS build is the same.
+        '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
       },
     },
   ],

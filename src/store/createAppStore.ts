@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { combineReducers, createStore, type Reducer } from 'redux'
-import { persistReducer, persistStore } from 'redux-persist'
+import { thunk } from 'redux-thunk'
 
-// Placeholder root until the slices land; the factory's shape is what the root relies on.
-const rootReducer = combineReducers({
-  networkReducer: ((state = { isOnline: true }) => state) as Reducer<{ isOnline: boolean }>,
-})
+import { postApiMiddleware } from '../services/api/postApiMiddleware'
+import { socketMiddleware } from '../services/socket/socketMiddleware'
+import { buildAppStore } from './buildAppStore'
 
+/** The app's one store: thunk step, socket service, HTTP API service, then the slices. */
 export function createAppStore() {
-  const persisted = persistReducer({ key: 'root', storage: AsyncStorage }, rootReducer)
-  const store = createStore(persisted)
-  const persistor = persistStore(store)
-  return { store, persistor }
+  return buildAppStore({
+    storage: AsyncStorage,
+    middleware: [thunk, socketMiddleware, postApiMiddleware],
+  })
 }

@@ -1,22 +1,28 @@
 import { fakeAppExit } from '../platform/appExit/fake'
 import { fakeDevice } from '../platform/device/fake'
 import { fakeDialogs } from '../platform/dialogs/fake'
+import { fakeGeolocation } from '../platform/geolocation/fake'
+import { fakeLinks } from '../platform/links/fake'
 import { fakeLocale } from '../platform/locale/fake'
 import { fakeNotices } from '../platform/notices/fake'
 import { fakePush } from '../platform/push/fake'
 import { fakeReachability } from '../platform/reachability/fake'
 import { fakeSplash } from '../platform/splash/fake'
+import { fakeSqlite } from '../platform/sqlite/fake'
 
 export function resetPlatformFakes() {
   for (const fake of [
     fakeAppExit,
     fakeDevice,
     fakeDialogs,
+    fakeGeolocation,
+    fakeLinks,
     fakeLocale,
     fakeNotices,
     fakePush,
     fakeReachability,
     fakeSplash,
+    fakeSqlite,
   ]) {
     fake.reset()
   }

@@ -22,3 +22,12 @@ jest.mock('../platform/dialogs', () => ({
 jest.mock('../platform/notices', () => ({
   notices: require('../platform/notices/fake').fakeNotices.notices,
 }))
+jest.mock('../platform/sqlite', () => ({
+  sqlite: require('../platform/sqlite/fake').fakeSqlite.sqlite,
+}))
+jest.mock('../platform/geolocation', () => ({
+  geolocation: require('../platform/geolocation/fake').fakeGeolocation.geolocation,
+}))
+jest.mock('../platform/links', () => ({
+  links: require('../platform/links/fake').fakeLinks.links,
+}))

@@ -1,0 +1,209 @@
+// The cost of one ordinary dispatch, persistence included, with a full city list in the store.
+import { performance } from 'node:perf_hooks'
+
+import { applyMiddleware, createStore, type Middleware } from 'redux'
+import { persistReducer, persistStore, type Persistor } from 'redux-persist'
+import { thunk } from 'redux-thunk'
+
+import { CityObjectModel } from '../src/models/CityObjectModel'
+import { CityStreetModel } from '../src/models/CityStreetModel'
+import { MapObjectKind } from '../src/models/MapObjectKind'
+import { BaseSocketResponse } from '../src/models/socket/BaseSocketResponse'
+import { onReceive, setIsConnected, shareGeoData, type GeoDataList } from '../src/store/actions'
+import { buildAppStore } from '../src/store/buildAppStore'
+import { NOT_PERSISTED_SLICES } from '../src/store/persistence/reviveSlices'
+import { sliceEntryKey, type KeyValueStore } from '../src/store/persistence/sliceStorage'
+import { rootReducer, type RootState } from '../src/store/rootReducer'
+
+const WARM_UP_RUNS = 30
+const MEASURED_RUNS = 300
+const STREETS = 12_000
+const PLACES = 8_000
+const ORDERS = 25
+
+type MemoryStore = KeyValueStore & {
+  entries: Map<string, string>
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+function createMemoryStore(): MemoryStore {
+  const entries = new Map<string, string>()
+  return {
+    entries,
+    multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
+    multiSet: async (pairs) => void pairs.forEach(([key, value]) => entries.set(key, value)),
+    multiRemove: async (keys) => void keys.forEach((key) => entries.delete(key)),
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  }
+}
+
+function makeGeoData(): GeoDataList {
+  const list: GeoDataList = []
+  for (let i = 0; i < STREETS; i++) {
+    list.push(
+      new CityStreetModel({
+        Id: 100_000 + i,
+        Name: `вулиця "Героїв ${i}" / Heroes' street ${i}`,
+        CityName: 'Київ',
+        MapObjectType: MapObjectKind.Street,
+      }),
+    )
+  }
+  for (let i = 0; i < PLACES; i++) {
+    list.push(
+      new CityObjectModel({
+        Id: 500_000 + i,
+        Name: `ТРЦ «Place ${i}», вхід ${i % 7}`,
+        CityName: 'Київ',
+        MapObjectType: MapObjectKind.Object,
+      }),
+    )
+  }
+  return list
+}
+
+// The orders as the saved state holds them: records with the model's field names.
+function makeSavedOrders(): Record<string, unknown>[] {
+  return Array.from({ length: ORDERS }, (_, i) => ({
+    OrderId: 9000 + i,
+    IsApprove: true,
+    OrderStatus: 2,
+    DriverInfo: {
+      DriverId: 70 + i,
+      PhoneNumber: '',
+      CarModel: 'Skoda Octavia',
+      CarNumber: 'AA 1234 BB',
+    },
+    DateSupply: '2024-03-05 09:07',
+    AddressFrom: `вул. Хрещатик, ${i}`,
+    AddressTo: 'пл. Льва Толстого, 1',
+    AddressPointsList: [
+      { Address: `вул. Хрещатик, ${i}`, Latitude: 50.45, Longitude: 30.52 },
+      { Address: 'пл. Льва Толстого, 1', Latitude: 50.44, Longitude: 30.51 },
+    ],
+    Cost: 120.5,
+    IsPreOrder: false,
+    OrderOptions: 261,
+    DeleteType: 0,
+    key: `${9000 + i}0.5`,
+  }))
+}
+
+// The two services' seams, as in the app's chain.
+const passOn: Middleware = () => (next) => (action) => next(action)
+const chain = [thunk, passOn, passOn]
+
+function waitForRestore(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve()
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return
+      unsubscribe()
+      resolve()
+    })
+  })
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+async function median(run: () => Promise<void> | void): Promise<number> {
+  const times: number[] = []
+  for (let i = 0; i < WARM_UP_RUNS + MEASURED_RUNS; i++) {
+    await nextTurn()
+    const start = performance.now()
+    await run()
+    const elapsed = performance.now() - start
+    if (i >= WARM_UP_RUNS) times.push(elapsed)
+  }
+  times.sort((a, b) => a - b)
+  const middle = Math.floor(times.length / 2)
+  return times.length % 2
+    ? (times[middle] ?? 0)
+    : ((times[middle - 1] ?? 0) + (times[middle] ?? 0)) / 2
+}
+
+function line(name: string, ms: number, baseline?: { name: string; ms: number }): string {
+  const figure = `BENCH ${name} median_ms=${ms.toFixed(4)}`
+  return baseline ? `${figure} ratio=${(ms / baseline.ms).toFixed(2)} vs=${baseline.name}` : figure
+}
+
+async function main() {
+  const geoData = makeGeoData()
+  const savedOrders = makeSavedOrders()
+  const frame = () => new BaseSocketResponse({ O: 15, E: 0, I: 1, D: { LT: 50.45, LN: 30.52 } })
+  let online = true
+  const toggleOnline = () => setIsConnected((online = !online))
+
+  // Persisted store: the orders come back from the saved copy, the city list is published.
+  const storage = createMemoryStore()
+  storage.entries.set(
+    sliceEntryKey('persist:root', 'wsApiOrdersReducer'),
+    JSON.stringify({ dataOrdersReceiver: savedOrders }),
+  )
+  const persisted = buildAppStore({ storage, middleware: chain })
+  await waitForRestore(persisted.persistor)
+  persisted.store.dispatch(shareGeoData(geoData))
+  await persisted.persistor.flush()
+  if (persisted.store.getState().wsApiOrdersReducer.dataOrdersReceiver?.length !== ORDERS) {
+    throw new Error('the saved orders were not restored')
+  }
+  if (!storage.entries.has(sliceEntryKey('persist:root', 'geoDataReducer'))) {
+    throw new Error('the city list was not saved')
+  }
+
+  // The same state and chain without persistence.
+  const { _persist: _ignored, ...preloaded } = persisted.store.getState()
+  const plain = createStore(rootReducer, preloaded as RootState, applyMiddleware(...chain))
+
+  // redux-persist's stock storage: one JSON text of every slice, rewritten on each change.
+  const stockStorage = createMemoryStore()
+  const stock = createStore(
+    persistReducer(
+      { key: 'root', storage: stockStorage, blacklist: [...NOT_PERSISTED_SLICES] },
+      rootReducer,
+    ),
+    applyMiddleware(...chain),
+  )
+  const stockPersistor = persistStore(stock)
+  await waitForRestore(stockPersistor)
+  stock.dispatch(shareGeoData(geoData))
+  await stockPersistor.flush()
+
+  const received = await median(async () => {
+    persisted.store.dispatch(onReceive(frame()))
+    await persisted.persistor.flush()
+  })
+  const receivedPlain = await median(() => void plain.dispatch(onReceive(frame())))
+  const changed = await median(async () => {
+    persisted.store.dispatch(toggleOnline())
+    await persisted.persistor.flush()
+  })
+  const changedPlain = await median(() => void plain.dispatch(toggleOnline()))
+  const changedStock = await median(async () => {
+    stock.dispatch(toggleOnline())
+    await stockPersistor.flush()
+  })
+
+  const receivedOff = { name: 'persistence.data_received.persist_off', ms: receivedPlain }
+  const changedOff = { name: 'persistence.network_slice_change.persist_off', ms: changedPlain }
+  const changedOurs = { name: 'persistence.network_slice_change', ms: changed }
+  console.log(line('persistence.data_received', received, receivedOff))
+  console.log(line(receivedOff.name, receivedPlain))
+  console.log(line('persistence.network_slice_change', changed, changedOff))
+  console.log(line(changedOff.name, changedPlain))
+  console.log(
+    line('persistence.network_slice_change.stock_redux_persist', changedStock, changedOurs),
+  )
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : 'bench failed')
+    process.exit(1)
+  },
+)

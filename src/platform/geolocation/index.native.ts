@@ -1,0 +1,3 @@
+import { createExpoGeolocation } from './expoGeolocation'
+
+export const geolocation = createExpoGeolocation()

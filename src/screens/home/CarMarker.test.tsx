@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { Platform, StyleSheet } from 'react-native'
+
+import { MapView } from '../../ui/map/MapView'
+import { AnimatedMarkerComponent, getRotation, GLIDE_MS, TURN_MS } from './CarMarker'
+import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+
+// The browser map draws markers as plain views, so where a car stands can be read back.
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/MapView.tsx'))
+
+const START = { latitude: 50.45, longitude: 30.52 }
+const ZOOM = 14
+/** Points per degree of longitude at the test zoom. */
+const POINTS_PER_DEGREE = (256 * 2 ** ZOOM) / 360
+
+function car(latitude: number, longitude: number) {
+  return new GetTaxiCoordinatesResponse({ TI: 7, LAT: latitude, LONG: longitude, TT: 1 })
+}
+
+function showCar(record: GetTaxiCoordinatesResponse) {
+  const draw = (next: GetTaxiCoordinatesResponse, CancelAnimation = false, NeedRefresh = false) => (
+    <MapView testID="map" initialCamera={{ center: START, zoom: ZOOM, heading: 0, pitch: 0 }}>
+      <AnimatedMarkerComponent
+        CarMarker={next}
+        CancelAnimation={CancelAnimation}
+        NeedRefresh={NeedRefresh}
+      />
+    </MapView>
+  )
+  const view = render(draw(record))
+  fireEvent(screen.getByTestId('map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+  })
+  return {
+    update: (next: GetTaxiCoordinatesResponse, cancel = false, refresh = false) =>
+      view.rerender(draw(next, cancel, refresh)),
+    unmount: view.unmount,
+  }
+}
+
+/** How far east of the start the car is drawn, in degrees of longitude. */
+function shownLongitudeOffset() {
+  const style = StyleSheet.flatten(screen.getByTestId('carMarker-7').props.style)
+  return ((style.left as number) - 200) / POINTS_PER_DEGREE
+}
+
+function shownAngle() {
+  const style = StyleSheet.flatten(screen.getByTestId('carMarker-7-body').props.style)
+  const rotate = (style.transform as { rotate?: string }[]).find((part) => part.rotate)?.rotate
+  return Number.parseFloat(rotate ?? 'NaN')
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  // Turns driven from JavaScript, as in the browser, can be read back from the view.
+  jest.replaceProperty(Platform, 'OS', 'web')
+  jest.spyOn(Math, 'random').mockReturnValue(0.5)
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+describe('getRotation', () => {
+  it.each([
+    { name: 'due east', to: { latitude: 50.45, longitude: 30.53 }, heading: 90 },
+    { name: 'due north', to: { latitude: 50.46, longitude: 30.52 }, heading: 0 },
+    { name: 'due south', to: { latitude: 50.44, longitude: 30.52 }, heading: 180 },
+    { name: 'due west', to: { latitude: 50.45, longitude: 30.51 }, heading: 270 },
+    { name: 'not at all', to: START, heading: 0 },
+  ])('heads $heading for a car that moves $name', ({ to, heading }) => {
+    expect(getRotation(START, to)).toBe(heading)
+  })
+
+  it('rounds 359.6 up to 360 rather than wrapping to 0', () => {
+    expect(getRotation({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: -0.00698 })).toBe(
+      360,
+    )
+  })
+})
+
+describe('AnimatedMarkerComponent', () => {
+  it('takes 12000 ms to glide and 4000 ms to turn', () => {
+    expect([GLIDE_MS, TURN_MS]).toEqual([12000, 4000])
+  })
+
+  it('starts at the car with a random angle and keeps it until the car moves', () => {
+    showCar(car(START.latitude, START.longitude))
+    expect(shownLongitudeOffset()).toBeCloseTo(0, 9)
+    // Math.random 0.5 picks 180 of the 361 whole angles.
+    expect(shownAngle()).toBe(180)
+    advance(GLIDE_MS)
+    expect(shownAngle()).toBe(180)
+  })
+
+  it('glides to a new position over the whole poll interval and turns within a third of it', () => {
+    const { update } = showCar(car(START.latitude, START.longitude))
+    update(car(START.latitude, START.longitude + 0.01))
+    advance(TURN_MS / 2)
+    expect(shownAngle()).toBeGreaterThan(90)
+    expect(shownAngle()).toBeLessThan(180)
+    advance(TURN_MS / 2 + 100)
+    expect(shownAngle()).toBeCloseTo(90, 6)
+    advance(GLIDE_MS / 2 - TURN_MS - 100)
+    expect(shownLongitudeOffset()).toBeCloseTo(0.005, 4)
+    advance(GLIDE_MS / 2 + 100)
+    expect(shownLongitudeOffset()).toBeCloseTo(0.01, 9)
+  })
+
+  it('jumps when asked to refresh and still turns over 4000 ms', () => {
+    const { update } = showCar(car(START.latitude, START.longitude))
+    update(car(START.latitude, START.longitude + 0.01), false, true)
+    advance(20)
+    expect(shownLongitudeOffset()).toBeCloseTo(0.01, 9)
+    expect(shownAngle()).toBeGreaterThan(90)
+    advance(TURN_MS)
+    expect(shownAngle()).toBeCloseTo(90, 6)
+  })
+
+  it('keeps its angle when the car drives due north', () => {
+    const { update } = showCar(car(START.latitude, START.longitude))
+    update(car(START.latitude + 0.01, START.longitude))
+    advance(GLIDE_MS)
+    expect(shownAngle()).toBe(180)
+  })
+
+  it('stops where it is while cancelled and moves again with the next record after', () => {
+    const { update } = showCar(car(START.latitude, START.longitude))
+    update(car(START.latitude, START.longitude + 0.01))
+    advance(GLIDE_MS / 4)
+    const stoppedAt = shownLongitudeOffset()
+    const turnedTo = shownAngle()
+    update(car(START.latitude, START.longitude + 0.01), true)
+    advance(GLIDE_MS)
+    expect(shownLongitudeOffset()).toBeCloseTo(stoppedAt, 9)
+    // The turn stops half-way too.
+    expect(turnedTo).toBeGreaterThan(90)
+    expect(shownAngle()).toBeCloseTo(turnedTo, 6)
+    // A record that comes while cancelled is not shown.
+    update(car(START.latitude, START.longitude + 0.02), true)
+    advance(GLIDE_MS)
+    expect(shownLongitudeOffset()).toBeCloseTo(stoppedAt, 9)
+    update(car(START.latitude, START.longitude - 0.01), false)
+    advance(GLIDE_MS)
+    expect(shownLongitudeOffset()).toBeCloseTo(-0.01, 9)
+    // It turns from the last position it was sent to, so it now heads west.
+    expect(shownAngle()).toBeCloseTo(270, 6)
+  })
+
+  it('turns straight from 10 to 360, the long way round', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(10.5 / 361)
+    const slightlyWestOfNorth = {
+      latitude: START.latitude + 0.01,
+      longitude: START.longitude - 0.00011,
+    }
+    expect(getRotation(START, slightlyWestOfNorth)).toBe(360)
+    const { update } = showCar(car(START.latitude, START.longitude))
+    expect(shownAngle()).toBe(10)
+    update(car(slightlyWestOfNorth.latitude, slightlyWestOfNorth.longitude))
+    advance(TURN_MS / 2)
+    expect(shownAngle()).toBeGreaterThan(100)
+    expect(shownAngle()).toBeLessThan(270)
+    advance(TURN_MS / 2 + 100)
+    expect(shownAngle()).toBeCloseTo(360, 6)
+  })
+
+  it('stops its animations when it is removed', () => {
+    const { update, unmount } = showCar(car(START.latitude, START.longitude))
+    update(car(START.latitude, START.longitude + 0.01))
+    unmount()
+    expect(() => advance(GLIDE_MS)).not.toThrow()
+    expect(jest.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,139 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Animated, Platform, StyleSheet } from 'react-native'
+
+import { AppConfig } from '../../config/appConfig'
+import { colorScheme } from '../../ui/colorScheme'
+import { createAnimatedCoordinate, GlidingMarker } from '../../ui/map/MapView'
+import type { LatLng } from '../../ui/map/mapTypes'
+import { scaled10 } from '../../ui/metrics'
+import { CarMarkerIcon } from './CarMarkerIcon'
+import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+
+/** A car glides from one poll's position to the next in exactly the poll interval. */
+export const GLIDE_MS = AppConfig.updateDriverPositionInterval
+export const TURN_MS = Math.round(GLIDE_MS / 3 / 100) * 100
+
+const BOX_SIDE = Math.round(3.6 * scaled10)
+const PICTURE_WIDTH = Math.round(1.8 * scaled10)
+const PICTURE_HEIGHT = Math.round(3.6 * scaled10)
+const OUTLINE_WIDTH = 0.11
+const CENTRE_ANCHOR = { x: 0.5, y: 0.5 }
+const ABOVE_MAP_CONTENT = 10
+// The browser has no native animation driver.
+const runsOnNativeDriver = () => Platform.OS !== 'web'
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180
+
+/**
+ * The initial great-circle bearing from one position to the next, in whole degrees clockwise
+ * from north; 0 for a car that did not move. Halves round up, so 360 can occur.
+ */
+export function getRotation(from: LatLng, to: LatLng): number {
+  const p1 = toRadians(from.latitude)
+  const p2 = toRadians(to.latitude)
+  const d = toRadians(to.longitude - from.longitude)
+  const y = Math.sin(d) * Math.cos(p2)
+  const x = Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(d)
+  const degrees = ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360
+  return Math.round(degrees)
+}
+
+/** A whole number from 0 to 360, each equally likely. */
+function randomAngle(): number {
+  return Math.floor(Math.random() * 361)
+}
+
+type AnimatedMarkerProps = {
+  CarMarker: GetTaxiCoordinatesResponse
+  /** True: stop the running animations and leave new positions alone. */
+  CancelAnimation: boolean
+  /** True: jump to the new position instead of gliding. */
+  NeedRefresh: boolean
+}
+
+function positionOf(car: GetTaxiCoordinatesResponse): LatLng {
+  return { latitude: car.Latitude, longitude: car.Longitude }
+}
+
+function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMarkerProps) {
+  const [coordinate] = useState(() => createAnimatedCoordinate(positionOf(CarMarker)))
+  const [angle] = useState(() => new Animated.Value(randomAngle()))
+  const previous = useRef(positionOf(CarMarker))
+  const seenRecord = useRef(CarMarker)
+  const turn = useRef<Animated.CompositeAnimation | null>(null)
+  const rotate = useMemo(
+    () => angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+    [angle],
+  )
+
+  const stopAll = useCallback(() => {
+    try {
+      coordinate.stop()
+      turn.current?.stop()
+    } catch {
+      // A failure to stop changes nothing for the passenger.
+    }
+    turn.current = null
+  }, [coordinate])
+
+  useEffect(() => {
+    if (CancelAnimation) stopAll()
+  }, [CancelAnimation, stopAll])
+
+  useEffect(() => stopAll, [stopAll])
+
+  // Only a new record moves the car; the flags that came with that record decide how, so they
+  // are read here but are not a reason to run again.
+  useEffect(() => {
+    if (seenRecord.current === CarMarker) return
+    seenRecord.current = CarMarker
+    if (CancelAnimation) return
+    const target = positionOf(CarMarker)
+    if (NeedRefresh) coordinate.setValue(target)
+    else coordinate.glideTo(target, GLIDE_MS)
+    const heading = getRotation(previous.current, target)
+    previous.current = target
+    // North and "did not move" both read 0: the car keeps its angle then.
+    if (heading === 0) return
+    turn.current?.stop()
+    const animation = Animated.timing(angle, {
+      toValue: heading,
+      duration: TURN_MS,
+      useNativeDriver: runsOnNativeDriver(),
+    })
+    turn.current = animation
+    animation.start()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [CarMarker])
+
+  const id = CarMarker.TaxiId ?? 0
+  return (
+    <GlidingMarker
+      coordinate={coordinate}
+      anchor={CENTRE_ANCHOR}
+      flat
+      zIndex={ABOVE_MAP_CONTENT}
+      tracksViewChanges
+      testID={`carMarker-${id}`}
+    >
+      <Animated.View
+        testID={`carMarker-${id}-body`}
+        style={[styles.box, { transform: [{ rotate }] }]}
+      >
+        <CarMarkerIcon
+          width={PICTURE_WIDTH}
+          height={PICTURE_HEIGHT}
+          stroke={colorScheme.primary}
+          strokeWidth={OUTLINE_WIDTH}
+        />
+      </Animated.View>
+    </GlidingMarker>
+  )
+}
+
+/** One car on the home map: glides to each new position and turns its nose the way it drives. */
+export const AnimatedMarkerComponent = memo(AnimatedMarker)
+
+const styles = StyleSheet.create({
+  box: { width: BOX_SIDE, height: BOX_SIDE, alignItems: 'center' },
+})

@@ -1,0 +1,137 @@
+import type { SqlStatements, SqliteConnection } from '../../platform/sqlite/types'
+
+/** The schema version that the version steps below bring a database to. */
+export const CURRENT_DATABASE_VERSION = 2
+
+// `id` is the row id without AUTOINCREMENT: a new row gets the highest id plus one.
+const CREATE_BASE_TABLES = [
+  `CREATE TABLE IF NOT EXISTS Settings (
+    id INTEGER PRIMARY KEY NOT NULL,
+    IsLogged INTEGER DEFAULT 0,
+    ClientPhone TEXT DEFAULT '' UNIQUE,
+    ClientName TEXT DEFAULT '',
+    ClientEmail TEXT DEFAULT '',
+    ClientDateBirth TEXT DEFAULT '',
+    BonusCardNumber INTEGER DEFAULT 0,
+    DisableAutoCallNotify INTEGER DEFAULT 0,
+    LanguageCode TEXT DEFAULT '',
+    PhoneCca2 TEXT DEFAULT '',
+    PhoneCallingCode INTEGER DEFAULT 0,
+    MapType INTEGER DEFAULT 0,
+    FcmToken TEXT DEFAULT '',
+    CityObjectsHash TEXT DEFAULT '',
+    CityStreetsHash TEXT DEFAULT ''
+  )`,
+  `CREATE TABLE IF NOT EXISTS CityStreets (
+    id INTEGER PRIMARY KEY NOT NULL,
+    StreetId INTEGER NOT NULL,
+    StreetName TEXT DEFAULT '',
+    CityName TEXT DEFAULT '',
+    MapObjectType INTEGER DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS CityObjects (
+    id INTEGER PRIMARY KEY NOT NULL,
+    ObjectId INTEGER NOT NULL,
+    ObjectName TEXT DEFAULT '',
+    CityName TEXT DEFAULT '',
+    MapObjectType INTEGER DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS MyAddress (
+    id INTEGER PRIMARY KEY NOT NULL,
+    StreetName TEXT DEFAULT '',
+    StreetId INTEGER DEFAULT 0,
+    ObjectId INTEGER DEFAULT 0,
+    House TEXT DEFAULT '',
+    HouseId INTEGER DEFAULT 0,
+    Porch TEXT DEFAULT '',
+    MapObjectType INTEGER DEFAULT 0,
+    latitude INTEGER DEFAULT 0,
+    longitude INTEGER DEFAULT 0,
+    label TEXT DEFAULT '' UNIQUE,
+    geoHash TEXT DEFAULT '',
+    usesCount INTEGER DEFAULT 1,
+    favorite INTEGER DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS Version (
+    version_id INTEGER PRIMARY KEY NOT NULL,
+    version INTEGER DEFAULT 0
+  )`,
+] as const
+
+const CREATE_CREDIT_CARDS = `CREATE TABLE IF NOT EXISTS CreditCards (
+  id INTEGER PRIMARY KEY NOT NULL,
+  Brand TEXT DEFAULT '',
+  Holder TEXT DEFAULT '',
+  Number TEXT DEFAULT '',
+  Expire TEXT DEFAULT '',
+  Token TEXT NOT NULL UNIQUE,
+  Stamp TEXT DEFAULT '',
+  IsActive INTEGER DEFAULT 0
+)`
+
+const ADD_CREDIT_CARD_TOKEN = `ALTER TABLE Settings ADD COLUMN CreditCardToken TEXT DEFAULT ''`
+const ADD_MAP_UPDATE_TIME_STAMP = `ALTER TABLE Settings ADD COLUMN MapUpdateTimeStamp INTEGER DEFAULT 0`
+const INSERT_VERSION = 'INSERT INTO Version (version) VALUES (?)'
+const READ_VERSION = 'SELECT version FROM Version ORDER BY version DESC LIMIT 1'
+
+const errorMessage = (error: unknown): string =>
+  typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : ''
+
+const succeeds = (pending: Promise<unknown>): Promise<boolean> =>
+  pending.then(
+    () => true,
+    () => false,
+  )
+
+/**
+ * A column added by an earlier, half-finished run makes the ALTER fail; the step is done all the
+ * same. Any other failure leaves the step to be tried again at the next opening.
+ */
+const addsColumn = (db: SqlStatements, statement: string): Promise<boolean> =>
+  db.run(statement).then(
+    () => true,
+    (error: unknown) => /duplicate column name/i.test(errorMessage(error)),
+  )
+
+/** Brings a freshly opened database up to the current schema; holds no state of its own. */
+export class DataBaseMaster {
+  /**
+   * Creates the base tables in one transaction (failing with it), then runs the version steps that
+   * the version read asks for. A version step never fails: a step that did not get through leaves
+   * no `Version` row and runs again at the next opening.
+   */
+  async updateDatabaseTables(db: SqliteConnection): Promise<void> {
+    await db.transaction((tx) => DataBaseMaster.createTables(tx))
+    const version = await this.getDatabaseVersion(db)
+    if (version < 1) await DataBaseMaster.preVersion1Inserts(db)
+    if (version < 2) await DataBaseMaster.preVersion2Inserts(db)
+  }
+
+  /** The highest applied version; 0 for none or when the read fails. */
+  async getDatabaseVersion(db: SqlStatements): Promise<number> {
+    try {
+      const row: unknown = await db.get(READ_VERSION)
+      const version =
+        typeof row === 'object' && row !== null ? (row as { version?: unknown }).version : undefined
+      return typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) : 0
+    } catch {
+      return 0
+    }
+  }
+
+  static async createTables(tx: SqlStatements): Promise<void> {
+    for (const statement of CREATE_BASE_TABLES) await tx.run(statement)
+  }
+
+  static async preVersion1Inserts(db: SqlStatements): Promise<void> {
+    const created = await succeeds(db.run(CREATE_CREDIT_CARDS))
+    const altered = await addsColumn(db, ADD_CREDIT_CARD_TOKEN)
+    if (created && altered) await succeeds(db.run(INSERT_VERSION, [1]))
+  }
+
+  static async preVersion2Inserts(db: SqlStatements): Promise<void> {
+    if (await addsColumn(db, ADD_MAP_UPDATE_TIME_STAMP)) {
+      await succeeds(db.run(INSERT_VERSION, [2]))
+    }
+  }
+}

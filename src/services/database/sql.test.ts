@@ -1,0 +1,32 @@
+import { SettingsModel } from '../../models/SettingsModel'
+import { fakeSqlite } from '../../platform/sqlite/fake'
+import { sql } from './sql'
+
+jest.mock('../../config/appConfig', () => {
+  const actual = jest.requireActual('../../config/appConfig')
+  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
+})
+
+const profile = (phone: string) => Object.assign(new SettingsModel(), { ClientPhone: phone })
+
+describe('sql', () => {
+  it('opens the configured file and closes it when the platform reports the app going away', async () => {
+    await sql.updateSettings(profile('+380501112233'))
+    expect(fakeSqlite.hasFile('velmora.db')).toBe(true)
+
+    fakeSqlite.setAppState('background')
+    await new Promise((resolve) => setImmediate(resolve))
+    expect(fakeSqlite.closedCount()).toBe(1)
+
+    fakeSqlite.setAppState('active')
+    await expect(sql.getSettings()).resolves.toEqual(
+      expect.objectContaining({ ClientPhone: '+380501112233' }),
+    )
+    expect(fakeSqlite.openedCount()).toBe(2)
+  })
+
+  it('starts each test on a new file, the connection of the last one dropped', async () => {
+    await expect(sql.getSettings()).resolves.toBeNull()
+    expect(fakeSqlite.openedCount()).toBe(1)
+  })
+})

@@ -1,0 +1,19 @@
+/** Profile publication; the constant's name differs from the type's text. */
+export const SHARING_APP_SETTINGS = 'APP_SETTINGS_DATA'
+export const SET_IS_CONNECTED = 'SET_IS_CONNECTED'
+export const SHARING_GEO_DATA = 'SHARING_GEO_DATA'
+
+/** The socket actions: the service consumes the commands and publishes the rest. */
+export const SocketActionType = {
+  WS_START: 'WS_START',
+  WS_STOP: 'WS_STOP',
+  WS_CONNECT: 'WS_CONNECT',
+  WS_CONNECTING: 'WS_CONNECTING',
+  WS_CONNECTED: 'WS_CONNECTED',
+  WS_DISCONNECT: 'WS_DISCONNECT',
+  WS_DISCONNECTED: 'WS_DISCONNECTED',
+  NEW_MESSAGE: 'NEW_MESSAGE',
+  DATA_RECEIVED: 'DATA_RECEIVED',
+} as const
+
+export type SocketActionType = (typeof SocketActionType)[keyof typeof SocketActionType]

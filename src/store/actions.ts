@@ -1,0 +1,96 @@
+import type { CityObjectModel } from '../models/CityObjectModel'
+import type { CityStreetModel } from '../models/CityStreetModel'
+import type { SettingsModel } from '../models/SettingsModel'
+import type { BaseSocketResponse, SocketFrameRecord } from '../models/socket/BaseSocketResponse'
+import type { SocketRequestEnvelope } from '../models/socket/SocketRequestEnvelope'
+import {
+  SET_IS_CONNECTED,
+  SHARING_APP_SETTINGS,
+  SHARING_GEO_DATA,
+  SocketActionType,
+} from './actionTypes'
+
+/** The last socket message: a read response, or for some replies the frame's own record. */
+export type SocketMessage = BaseSocketResponse | SocketFrameRecord
+
+/** The city's streets, in list order, followed by its places. */
+export type GeoDataList = (CityStreetModel | CityObjectModel)[]
+
+export type ShareAppSettingsAction = { type: typeof SHARING_APP_SETTINGS; payload: SettingsModel }
+export type SetIsConnectedAction = { type: typeof SET_IS_CONNECTED; isOnline: boolean }
+export type ShareGeoDataAction = { type: typeof SHARING_GEO_DATA; payload: GeoDataList }
+
+export type WsStartAction = { type: typeof SocketActionType.WS_START }
+export type WsStopAction = { type: typeof SocketActionType.WS_STOP }
+export type WsConnectAction = { type: typeof SocketActionType.WS_CONNECT }
+export type WsConnectingAction = { type: typeof SocketActionType.WS_CONNECTING }
+export type WsConnectedAction = { type: typeof SocketActionType.WS_CONNECTED }
+export type WsDisconnectAction = { type: typeof SocketActionType.WS_DISCONNECT }
+export type WsDisconnectedAction = { type: typeof SocketActionType.WS_DISCONNECTED }
+export type NewMessageAction = {
+  type: typeof SocketActionType.NEW_MESSAGE
+  msg: SocketRequestEnvelope
+}
+export type DataReceivedAction = {
+  type: typeof SocketActionType.DATA_RECEIVED
+  data: SocketMessage
+}
+
+export type SocketAction =
+  | WsStartAction
+  | WsStopAction
+  | WsConnectAction
+  | WsConnectingAction
+  | WsConnectedAction
+  | WsDisconnectAction
+  | WsDisconnectedAction
+  | NewMessageAction
+  | DataReceivedAction
+
+export function shareAppSettings(payload: SettingsModel): ShareAppSettingsAction {
+  return { type: SHARING_APP_SETTINGS, payload }
+}
+
+export function setIsConnected(isOnline: boolean): SetIsConnectedAction {
+  return { type: SET_IS_CONNECTED, isOnline }
+}
+
+export function shareGeoData(payload: GeoDataList): ShareGeoDataAction {
+  return { type: SHARING_GEO_DATA, payload }
+}
+
+export function wsStart(): WsStartAction {
+  return { type: SocketActionType.WS_START }
+}
+
+export function wsStop(): WsStopAction {
+  return { type: SocketActionType.WS_STOP }
+}
+
+export function wsConnect(): WsConnectAction {
+  return { type: SocketActionType.WS_CONNECT }
+}
+
+export function wsConnecting(): WsConnectingAction {
+  return { type: SocketActionType.WS_CONNECTING }
+}
+
+export function wsConnected(): WsConnectedAction {
+  return { type: SocketActionType.WS_CONNECTED }
+}
+
+export function wsDisconnect(): WsDisconnectAction {
+  return { type: SocketActionType.WS_DISCONNECT }
+}
+
+export function wsDisconnected(): WsDisconnectedAction {
+  return { type: SocketActionType.WS_DISCONNECTED }
+}
+
+export function newMessage(msg: SocketRequestEnvelope): NewMessageAction {
+  return { type: SocketActionType.NEW_MESSAGE, msg }
+}
+
+export function onReceive(data: SocketMessage): DataReceivedAction {
+  return { type: SocketActionType.DATA_RECEIVED, data }
+}

@@ -1,0 +1,24 @@
+import { applyMiddleware, createStore, type Middleware } from 'redux'
+import { persistReducer, persistStore } from 'redux-persist'
+
+import { createPersistConfig } from './persistence/persistConfig'
+import type { KeyValueStore } from './persistence/sliceStorage'
+import { rootReducer } from './rootReducer'
+
+export type AppStoreParts = {
+  /** Where the saved state lives. */
+  storage: KeyValueStore
+  /** The dispatch chain, first step first. */
+  middleware: readonly Middleware[]
+}
+
+/** The store over the eight slices with its persistor, which starts restoring at once. */
+export function buildAppStore({ storage, middleware }: AppStoreParts) {
+  const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer)
+  const store = createStore(persistedReducer, applyMiddleware(...middleware))
+  const persistor = persistStore(store)
+  return { store, persistor }
+}
+
+export type AppStore = ReturnType<typeof buildAppStore>['store']
+export type AppDispatch = AppStore['dispatch']

@@ -1,0 +1,21 @@
+import type { Action } from 'redux'
+
+import { appValues } from '../../app/appValues'
+import type { SettingsModel } from '../../models/SettingsModel'
+import type { ShareAppSettingsAction } from '../actions'
+import { SHARING_APP_SETTINGS } from '../actionTypes'
+
+/** `appSettingsReceiver` stays absent until the profile is first published. */
+export type AppSettingsState = { appSettingsReceiver?: SettingsModel }
+
+export function appSettingsReducer(state: AppSettingsState = {}, action: Action): AppSettingsState {
+  if (action.type !== SHARING_APP_SETTINGS) return state
+  const { payload } = action as ShareAppSettingsAction
+  try {
+    // The app-wide profile and the store's profile are one record after every publication.
+    appValues.settings = payload
+  } catch {
+    // The slice is updated all the same.
+  }
+  return { ...state, appSettingsReceiver: payload }
+}

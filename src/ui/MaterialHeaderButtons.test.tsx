@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+
+import { ionIconName, MaterialHeaderButtons } from './MaterialHeaderButtons'
+
+describe('ionIconName', () => {
+  it.each([
+    ['md-arrow-back', 'arrow-back'],
+    ['ios-arrow-back', 'arrow-back'],
+    ['md-ellipsis-vertical', 'ellipsis-vertical'],
+    ['ios-chevron-forward-circle-sharp', 'chevron-forward-circle-sharp'],
+    ['md-trash-sharp', 'trash-sharp'],
+    ['ios-logo-vk', 'logo-vk'],
+    ['search', 'search'],
+    ['md-no-such-glyph', 'help-circle-outline'],
+    ['', 'help-circle-outline'],
+    ['constructor', 'help-circle-outline'],
+  ])('reads %j as %j', (oldName, current) => {
+    expect(ionIconName(oldName)).toBe(current)
+  })
+})
+
+describe('MaterialHeaderButtons', () => {
+  async function renderButtons(onDelete = jest.fn(), onMore = jest.fn()) {
+    render(
+      <MaterialHeaderButtons
+        buttonStyle={{ marginLeft: 12, marginHorizontal: 8, paddingTop: 3 }}
+        items={[
+          { title: 'delete', iconName: 'ios-trash-sharp', onPress: onDelete },
+          { title: 'more', iconName: 'md-ellipsis-vertical', disabled: true, onPress: onMore },
+        ]}
+      />,
+    )
+    // The icon font finishes loading after the first drawing.
+    await act(async () => {})
+    return { onDelete, onMore }
+  }
+
+  it('presses an enabled button and ignores a disabled one', async () => {
+    const { onDelete, onMore } = await renderButtons()
+    fireEvent.press(screen.getByLabelText('delete'))
+    fireEvent.press(screen.getByLabelText('more'))
+    expect(onDelete).toHaveBeenCalledTimes(1)
+    expect(onMore).not.toHaveBeenCalled()
+  })
+
+  it("keeps the caller's button style but drops its horizontal margins", async () => {
+    await renderButtons()
+    expect(screen.getByLabelText('delete')).toHaveStyle({
+      paddingTop: 3,
+      marginLeft: 0,
+      marginHorizontal: 0,
+    })
+  })
+})

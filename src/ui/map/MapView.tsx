@@ -1,0 +1,9 @@
+// The browser build: react-native-maps has no web side, so the map is our own view.
+import type { AnimatedCoordinate, LatLng } from './mapTypes'
+import { createWebAnimatedCoordinate } from './webAnimatedCoordinate'
+
+export { GlidingMarker, MapView, Marker, Polyline } from './WebMapView'
+
+export function createAnimatedCoordinate(start: LatLng): AnimatedCoordinate {
+  return createWebAnimatedCoordinate(start)
+}
