@@ -8,7 +8,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       '.expo/**',
-      'e2e/.build/**',
+      'e2e/.build*/**',
       'e2e/.artifacts/**',
       'coverage/**',
       '*.config.js',

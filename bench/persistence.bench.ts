@@ -1,4 +1,5 @@
 // The cost of one ordinary dispatch, persistence included, with a full city list in the store.
+import './nodeStubs'
 import { performance } from 'node:perf_hooks'
 
 import { applyMiddleware, createStore, type Middleware } from 'redux'

@@ -31,7 +31,7 @@ export async function startApp(
   prepare: (simulator: DispatchSimulator) => void = () => undefined,
 ): Promise<AppSession> {
   const port = Number.parseInt(process.env.E2E_PORT ?? '18765', 10)
-  const buildDir = resolve(process.env.E2E_BUILD_DIR ?? join('e2e', '.build'))
+  const buildDir = resolve(process.env.E2E_BUILD_DIR ?? join('e2e', `.build-${port}`))
   const simulator = new DispatchSimulator({ port, staticDir: buildDir })
   installCity(simulator)
   prepare(simulator)

@@ -7,7 +7,8 @@ import { buildWeb } from './buildWeb.mjs'
 import { ensureChromium } from './chromium.mjs'
 
 const port = process.env.E2E_PORT ?? '18765'
-const buildDir = join('e2e', '.build')
+// One build per port, so parallel runs on other ports never overwrite it.
+const buildDir = process.env.E2E_BUILD_DIR ?? join('e2e', `.build-${port}`)
 
 const chromium = ensureChromium()
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(buildDir, port)

@@ -1,22 +1,13 @@
+import type { AppExtendedSettingsModel } from '../models/server/AppExtendedSettingsModel'
+import type { CheckClientModel } from '../models/server/CheckClientModel'
+import type { ClientInfoModel } from '../models/server/ClientInfoModel'
 import type { SettingsModel } from '../models/SettingsModel'
 import type { GetSettingsResponse } from '../models/socket/GetSettingsResponse'
 
-/** The extended-settings fields that the price utilities read; the server may leave any out. */
-export type ExtendedSettingsValues = {
-  RoundDecimal?: boolean | null
-  CardPayment?: boolean | null
-  CardPaymentAbsoluteMarkup?: number | null
-  CardPaymentPercentMarkup?: number | null
-  /** Kilometres around the pin within which nearby cars are drawn. */
-  MarkersShowingRadius?: number | null
-  /** A place found too far from the map pin gives way to the pin's own position. */
-  EnableMapPoint?: boolean | null
-}
+/** Kept for readers written against the settings' fields; the model's fields are all optional. */
+export type ExtendedSettingsValues = AppExtendedSettingsModel
 
-/** The client-information fields that the nearby cars read. */
-export type ClientInfoValues = {
-  TaxiTypeList?: readonly { TaxiType?: number }[]
-}
+export type ClientInfoValues = ClientInfoModel
 
 /**
  * App-wide values that live beside the store: written by the part that receives
@@ -40,9 +31,16 @@ export type AppValues = {
   /** The profile, written only by appSettingsReducer; unset until the first publication. */
   settings: SettingsModel | undefined
   /** The extended settings of the last profile save answer; unset before it arrives. */
-  AppExtendedSettings: ExtendedSettingsValues | undefined
+  AppExtendedSettings: AppExtendedSettingsModel | undefined
   /** The client information of the last ClientInfo answer; unset before it arrives. */
-  clientInformation: ClientInfoValues | undefined
+  clientInformation: ClientInfoModel | undefined
+  /** The bonus card of the last client check, with its balance; unset before it arrives. */
+  bonusCard: CheckClientModel | undefined
+  /**
+   * The map time stamp: the InitPHP answer exactly as parsed, whatever it holds; unset before it
+   * arrives.
+   */
+  updateMapObjectsTimeStamp: unknown
 }
 
 export const appValues: AppValues = {
@@ -56,4 +54,6 @@ export const appValues: AppValues = {
   settings: undefined,
   AppExtendedSettings: undefined,
   clientInformation: undefined,
+  bonusCard: undefined,
+  updateMapObjectsTimeStamp: undefined,
 }

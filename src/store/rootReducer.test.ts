@@ -62,7 +62,7 @@ describe('rootReducer', () => {
     ['WS_STOP', wsStop()],
     ['NEW_MESSAGE', newMessage(new SocketRequestEnvelope(7))],
     ['POST_API', { type: 'POST_API', payload: {} }],
-    ['a FETCH_ answer', { type: 'FETCH_ORDER_PRICE', payload: {} }],
+    ['a FETCH_ answer that is not kept', { type: 'FETCH_SET_ORDER_REVIEW', payload: {} }],
   ])('leaves every slice identical for %s', (_name, action) => {
     const before = initialState()
     const after = rootReducer(before, action)

@@ -7,6 +7,7 @@ import { fakeLocale } from '../platform/locale/fake'
 import { fakeNotices } from '../platform/notices/fake'
 import { fakePush } from '../platform/push/fake'
 import { fakeReachability } from '../platform/reachability/fake'
+import { fakeSecureStore } from '../platform/secureStore/fake'
 import { fakeSplash } from '../platform/splash/fake'
 import { fakeSqlite } from '../platform/sqlite/fake'
 
@@ -21,6 +22,7 @@ export function resetPlatformFakes() {
     fakeNotices,
     fakePush,
     fakeReachability,
+    fakeSecureStore,
     fakeSplash,
     fakeSqlite,
   ]) {

@@ -31,3 +31,6 @@ jest.mock('../platform/geolocation', () => ({
 jest.mock('../platform/links', () => ({
   links: require('../platform/links/fake').fakeLinks.links,
 }))
+jest.mock('../platform/secureStore', () => ({
+  secureStore: require('../platform/secureStore/fake').fakeSecureStore.secureStore,
+}))

@@ -110,6 +110,8 @@ export class DispatchSimulator {
 
   /** Faults for the next HTTP answers, by method or command name ("*" for any). */
   readonly httpFaults = new Map<string, Fault>()
+  /** Further "/__sim/<name>" commands; a handler's undefined answer replies {ok: true}. */
+  readonly controlHandlers = new Map<string, JsonHandler>()
   /** While set, new socket connections are refused (closed at once). */
   refuseSocketsUntil = 0
 
@@ -326,8 +328,11 @@ export class DispatchSimulator {
           this.httpFaults.set(body.name, body as Fault)
         }
         return reply({ ok: true })
-      default:
-        response.writeHead(404).end()
+      default: {
+        const handler = this.controlHandlers.get(command)
+        if (!handler) return void response.writeHead(404).end()
+        return reply(handler(body, headerRecord(request)) ?? { ok: true })
+      }
     }
   }
 }

@@ -1,8 +1,43 @@
-import { StyleSheet, View } from 'react-native'
+import type { StackScreenProps } from '@react-navigation/stack'
+import { StatusBar, StyleSheet } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
 
-/** The start screen: connects and signs in behind the splash. */
-export function Login() {
-  return <View style={styles.root} testID="login-screen" />
+import type { AuthParamList } from '../../app/navigationTypes'
+import { device } from '../../platform/device'
+import { splash } from '../../platform/splash'
+import { isInternetHOC, type NetworkStateProps } from '../../ui/isInternetHOC'
+import { mainStyles } from '../../ui/mainStyles'
+import { CitySkyline } from './CitySkyline'
+import { useLogin } from './useLogin'
+
+// Loaded with the navigator, before anything is drawn: the native splash stays up until the start
+// screen's splash phase ends.
+splash.preventAutoHide()
+
+type LoginProps = StackScreenProps<AuthParamList, 'login'> & NetworkStateProps
+
+function LoginScreen({ navigation, networkStateReciever }: LoginProps) {
+  const { allowSplashHide } = useLogin(navigation, networkStateReciever)
+
+  if (device.platform === 'ios') {
+    // The native splash covers the screen until an exit dialog keeps it from being hidden.
+    if (allowSplashHide) return null
+    return (
+      <SafeAreaView style={mainStyles.safeAreView} testID="login-screen">
+        <CitySkyline opacity={1} />
+      </SafeAreaView>
+    )
+  }
+  return (
+    <SafeAreaView style={styles.transparent} testID="login-screen">
+      <StatusBar {...mainStyles.appTaskBar} />
+    </SafeAreaView>
+  )
 }
 
-const styles = StyleSheet.create({ root: { backgroundColor: '#fff', flex: 1 } })
+/** The start screen "login": no controls; it connects and signs in behind the splash. */
+export const Login = isInternetHOC(LoginScreen)
+
+const styles = StyleSheet.create({
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+})

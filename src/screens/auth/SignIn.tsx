@@ -1,5 +1,235 @@
-import { View } from 'react-native'
+import type { StackScreenProps } from '@react-navigation/stack'
+import { useEffect, useLayoutEffect, useRef } from 'react'
+import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-export function SignIn() {
-  return <View testID="signIn-screen" />
+import type { AuthParamList } from '../../app/navigationTypes'
+import { AppConfig } from '../../config/appConfig'
+import { getString } from '../../i18n/getString'
+import { device } from '../../platform/device'
+import { colorScheme } from '../../ui/colorScheme'
+import { inputConfig } from '../../ui/inputConfig'
+import { Loader } from '../../ui/Loader'
+import { mainStyles } from '../../ui/mainStyles'
+import { actualScale, scaled10 } from '../../ui/metrics'
+import { CitySkyline } from './CitySkyline'
+import { CountryPicker } from './countryPicker/CountryPicker'
+import { SignInHeaderButton } from './SignInHeaderButton'
+import { DEMO_PORT_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from './signInRules'
+import { useSignIn } from './useSignIn'
+
+type SignInProps = StackScreenProps<AuthParamList, 'signIn'>
+
+/** Shown once the phone field has had focus, so that the passenger sees how many digits go in. */
+const PHONE_PLACEHOLDER = 'xxxxxxxxx'
+
+function underline(error: boolean, focused: boolean) {
+  if (error) return colorScheme.red
+  return focused ? colorScheme.primary : colorScheme.noActiveLighter
 }
+
+/** The sign-in screen "signIn": name, phone number and SMS code; in a demo build first the port. */
+export function SignIn({ navigation, route }: SignInProps) {
+  const insets = useSafeAreaInsets()
+  const { state, handlers, pickerLanguage, phoneFocusedOnce, nameInput, phoneInput } = useSignIn(
+    navigation,
+    route.params,
+  )
+  const topInset = insets.top || 0
+  const bottomInset = insets.bottom < AppConfig.bottomInsetMax ? insets.bottom : 0
+  const { onHeaderBack } = handlers
+  const { lockBackButton, showSmsInput } = state
+
+  // iOS has no button of its own here; elsewhere it closes the app or goes back from the code.
+  useLayoutEffect(() => {
+    if (device.platform === 'ios') return
+    navigation.setOptions({
+      headerLeft: () => (
+        <SignInHeaderButton
+          kind={showSmsInput ? 'back' : 'close'}
+          disabled={lockBackButton}
+          onPress={onHeaderBack}
+        />
+      ),
+    })
+  }, [navigation, lockBackButton, showSmsInput, onHeaderBack])
+
+  // The navigator's own title stands until the code field first comes or goes.
+  const titledFor = useRef(showSmsInput)
+  useEffect(() => {
+    if (titledFor.current === showSmsInput) return
+    titledFor.current = showSmsInput
+    navigation.setOptions({ title: getString(showSmsInput ? 'authorization' : 'signIn') })
+  }, [navigation, showSmsInput])
+
+  const showForm = !state.needDemoServer && !showSmsInput
+  const showPicker = phoneFocusedOnce || state.phoneFocused || state.phoneNumber !== ''
+
+  return (
+    <View style={signInStyles.screen} testID="signIn-screen">
+      <StatusBar {...mainStyles.appTaskBar} />
+      <CitySkyline opacity={0.12} />
+      <View style={signInStyles.column}>
+        <Text {...inputConfig} style={signInStyles.welcome} testID="signIn-welcome">
+          {getString(showSmsInput ? 'waitSms' : 'welcome')}
+        </Text>
+
+        {state.needDemoServer && (
+          <View>
+            <TextInput
+              {...inputConfig}
+              style={[
+                signInStyles.input,
+                { borderBottomColor: underline(state.demoError, state.demoFocused) },
+              ]}
+              value={state.demoServer}
+              placeholder={getString('demoServer')}
+              keyboardType="numeric"
+              autoCapitalize="none"
+              maxLength={DEMO_PORT_MAX_LENGTH}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onChangeText={handlers.onChangeDemo}
+              onFocus={handlers.onFocusDemo}
+              onBlur={handlers.onBlurDemo}
+              testID="signIn-demoServer"
+            />
+            <Text {...inputConfig} style={signInStyles.hint}>
+              {getString('demoServerText', { copyright: getString('copyright') })}
+            </Text>
+          </View>
+        )}
+
+        {showForm && (
+          <TextInput
+            {...inputConfig}
+            ref={nameInput}
+            style={[
+              signInStyles.input,
+              { borderBottomColor: underline(state.nameError, state.nameFocused) },
+            ]}
+            value={state.name}
+            placeholder={getString('name')}
+            autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={handlers.onNameSubmit}
+            onChangeText={handlers.onChangeName}
+            onFocus={handlers.onFocusName}
+            onBlur={handlers.onBlurName}
+            testID="signIn-name"
+          />
+        )}
+
+        {showForm && (
+          <View
+            style={[
+              signInStyles.phoneRow,
+              { borderBottomColor: underline(state.phoneError, state.phoneFocused) },
+            ]}
+            testID="signIn-phoneRow"
+          >
+            {showPicker && (
+              <CountryPicker
+                country={state.country}
+                language={pickerLanguage}
+                textStyle={signInStyles.fieldText}
+                onSelect={handlers.onCountryChosen}
+              />
+            )}
+            <TextInput
+              {...inputConfig}
+              ref={phoneInput}
+              style={[signInStyles.fieldText, signInStyles.phoneInput]}
+              value={state.phoneNumber}
+              placeholder={phoneFocusedOnce ? PHONE_PLACEHOLDER : getString('phone')}
+              keyboardType="numeric"
+              maxLength={state.lengths.max}
+              returnKeyType="go"
+              onChangeText={handlers.onChangePhone}
+              onFocus={handlers.onFocusPhone}
+              onBlur={handlers.onBlurPhone}
+              testID="signIn-phone"
+            />
+          </View>
+        )}
+
+        {showSmsInput && (
+          <TextInput
+            {...inputConfig}
+            style={[
+              signInStyles.input,
+              { borderBottomColor: underline(state.smsError, state.smsFocused) },
+            ]}
+            value={state.smsInput}
+            placeholder={getString('smsCode')}
+            keyboardType="numeric"
+            maxLength={SMS_CODE_MAX_LENGTH}
+            returnKeyType="go"
+            onChangeText={handlers.onChangeSms}
+            onFocus={handlers.onFocusSms}
+            onBlur={handlers.onBlurSms}
+            testID="signIn-smsCode"
+          />
+        )}
+
+        <Pressable
+          style={signInStyles.button}
+          onPress={handlers.submitClick}
+          android_ripple={mainStyles.pressable.android_ripple}
+          accessibilityRole="button"
+          testID="signIn-button"
+        >
+          <Text {...inputConfig} style={signInStyles.buttonText}>
+            {getString('signIn')}
+          </Text>
+        </Pressable>
+      </View>
+      <Loader loading={state.isLoading} insets={topInset + bottomInset} />
+    </View>
+  )
+}
+
+const fontSize16 = actualScale(16)
+const underlineWidth = 0.2 * scaled10
+
+const signInStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colorScheme.white },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 2.4 * scaled10 },
+  welcome: {
+    fontSize: actualScale(20),
+    fontWeight: 'bold',
+    color: colorScheme.primary,
+    textAlign: 'center',
+    marginBottom: 2.4 * scaled10,
+  },
+  fieldText: { fontSize: fontSize16, fontWeight: 'bold', color: colorScheme.dark },
+  input: {
+    fontSize: fontSize16,
+    fontWeight: 'bold',
+    color: colorScheme.dark,
+    borderBottomWidth: underlineWidth,
+    paddingVertical: 0.8 * scaled10,
+    marginBottom: 1.6 * scaled10,
+  },
+  hint: {
+    fontSize: actualScale(14),
+    color: colorScheme.noActive,
+    marginBottom: 1.6 * scaled10,
+  },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: underlineWidth,
+    marginBottom: 1.6 * scaled10,
+  },
+  phoneInput: { flex: 1, paddingVertical: 0.8 * scaled10 },
+  button: {
+    height: 4.6 * scaled10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorScheme.primary,
+    marginTop: 0.8 * scaled10,
+  },
+  buttonText: { fontSize: fontSize16, fontWeight: 'bold', color: colorScheme.white },
+})

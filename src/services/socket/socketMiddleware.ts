@@ -1,4 +1,239 @@
-import type { Middleware } from 'redux'
+import type { Dispatch, Middleware, UnknownAction } from 'redux'
 
-/** The socket service's place in the dispatch chain; passes every action on for now. */
-export const socketMiddleware: Middleware = () => (next) => (action) => next(action)
+import { appValues } from '../../app/appValues'
+import { AppConfig, isDemo, withDemoPort } from '../../config/appConfig'
+import { showExitDialog, showInfoDialog } from '../../config/dialogsUtil'
+import { log } from '../../config/log'
+import { getString } from '../../i18n/getString'
+import { asRecord } from '../../models/rawFields'
+import { readSocketFrame } from '../../models/socket/BaseSocketResponse'
+import { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope'
+import { LoginSocketRequest } from '../../models/socket/socketRequests'
+import { EnvelopeKeys, LoginRequestKeys } from '../../models/socket/wireKeys'
+import { WsApiMethod } from '../../models/socket/WsApiMethod'
+import { newMessage, wsConnect, wsConnected, wsDisconnected, wsStop } from '../../store/actions'
+import { SocketActionType } from '../../store/actionTypes'
+import { NAVIGATOR_ACTIVE_SCREEN } from '../../store/reducers/activeScreenReducer'
+import { routeFrame, type ExitDialogTexts, type FrameStep } from './frameRouting'
+import { requestsToReplay, takeLogins } from './sendQueue'
+import { RECONNECT_ATTEMPT_LIMIT, SocketConnection } from './socketConnection'
+import { createWebSocket, type SocketFactory } from './socketFactory'
+
+const TAG = 'WebSocketService'
+
+export type SocketServiceOptions = {
+  createSocket: SocketFactory
+  /** The socket address as configured, a demo build's with the port placeholder. */
+  socketUrl: string
+  isDemo: boolean
+  /** The build configuration's `log` switch: every error reply then shows its code. */
+  logErrors: boolean
+}
+
+function defaultOptions(): SocketServiceOptions {
+  return {
+    createSocket: createWebSocket,
+    socketUrl: AppConfig.socketUrl,
+    isDemo,
+    logErrors: AppConfig.log,
+  }
+}
+
+/** Known once a settings reply has arrived in this process and the profile has a phone. */
+function settingsKnown(): boolean {
+  return appValues.wsSettings !== undefined && Boolean(appValues.settings?.ClientPhone)
+}
+
+function freshLogin(): SocketRequestEnvelope {
+  const body = new LoginSocketRequest()
+  body[LoginRequestKeys.phone] = appValues.settings?.ClientPhone
+  return new SocketRequestEnvelope(WsApiMethod.Login, body)
+}
+
+/** Anything without an operation number cannot be sent, and would break the queue's order. */
+function isEnvelope(value: unknown): value is SocketRequestEnvelope {
+  return typeof asRecord(value)?.[EnvelopeKeys.operation] === 'number'
+}
+
+function showExitDialogOf({ titleKey, messageKey, buttonKey }: ExitDialogTexts): void {
+  showExitDialog(
+    titleKey === null ? '' : getString(titleKey),
+    getString(messageKey),
+    getString(buttonKey),
+  )
+}
+
+/**
+ * The socket service: the one websocket to the dispatch server, kept open, reopened and signed in
+ * again, with every frame turned into store actions. Its state lives as long as the process.
+ */
+export function createSocketMiddleware(
+  options: SocketServiceOptions = defaultOptions(),
+): Middleware {
+  let dispatch: Dispatch = () => {
+    throw new Error('the socket service is not in a store yet')
+  }
+  let activeRoute: string | undefined = 'login'
+
+  const addressNow = () => withDemoPort(options.socketUrl, options.isDemo, appValues.demoServer)
+  // A normal build's address never changes; a demo build's waits for the demo port.
+  let address = addressNow()
+
+  const connection = new SocketConnection(options.createSocket, {
+    onOpen: handleOpen,
+    onMessage: handleMessage,
+    onClose: handleClose,
+  })
+
+  function handleOpen(): void {
+    log(TAG, 'socket open')
+    if (connection.timerRuns) {
+      connection.stopTimer()
+      connection.attemptCount = 0
+    }
+    // The sign-in goes out before "WS_CONNECTED", so what screens send on seeing the socket
+    // open follows it on the wire.
+    const { login, rest } = takeLogins(connection.queue)
+    if (login) {
+      connection.queue = rest
+      connection.sendOrQueue(login)
+    } else if (settingsKnown()) {
+      dispatch(newMessage(freshLogin()))
+    }
+    dispatch(wsConnected())
+  }
+
+  function handleClose(): void {
+    log(TAG, 'socket closed')
+    dispatch(wsDisconnected())
+    if (connection.attemptLimit !== 0) {
+      if (connection.attemptCount < connection.attemptLimit) {
+        connection.startTimer(reconnectTick)
+      }
+      if (
+        connection.attemptCount === connection.attemptLimit &&
+        connection.timerRuns &&
+        appValues.wsSettings === undefined
+      ) {
+        giveUp()
+      }
+    }
+    if (connection.attemptLimit === 0 && connection.timerRuns) {
+      connection.stopTimer()
+      connection.attemptCount = 0
+    }
+  }
+
+  function reconnectTick(): void {
+    connection.attemptCount += 1
+    log(TAG, 'reconnect attempt', connection.attemptCount)
+    dispatch(wsConnect())
+  }
+
+  function giveUp(): void {
+    log(TAG, 'server unreachable, giving up')
+    connection.queue = []
+    connection.stopTimer()
+    connection.drop()
+    dispatch(wsStop())
+    const placeholder = options.isDemo ? 'copyright' : 'tryAgainLater'
+    showExitDialog(
+      '',
+      getString(options.isDemo ? 'demoNotRegistered' : 'serviceUnavailable', {
+        [placeholder]: getString(placeholder),
+      }),
+      getString('exit'),
+    )
+  }
+
+  function handleMessage(data: unknown): void {
+    const frame = readSocketFrame(data)
+    if (!frame) {
+      // Dropped unread; its text may carry personal data, so it is not logged.
+      log(TAG, 'unreadable frame dropped')
+      return
+    }
+    log(TAG, 'frame', frame.response.Operation, frame.response.ErrorCode)
+    for (const step of routeFrame(frame, { activeRoute, logErrors: options.logErrors })) {
+      runStep(step)
+    }
+  }
+
+  function runStep(step: FrameStep): void {
+    switch (step.kind) {
+      case 'dispatch':
+        dispatch(step.action)
+        return
+      case 'replayQueue':
+        replayQueue()
+        return
+      case 'storeSettings':
+        appValues.wsSettings = step.settings
+        return
+      case 'signInAgain':
+        if (settingsKnown()) dispatch(newMessage(freshLogin()))
+        return
+      case 'exitDialog':
+        showExitDialogOf(step.texts)
+        return
+      case 'errorDialog':
+        showInfoDialog(getString('error'), getString(`error${step.code ?? ''}`), getString('ok'))
+        return
+    }
+  }
+
+  function replayQueue(): void {
+    if (connection.queue.length === 0) return
+    const replay = requestsToReplay(connection.queue)
+    // Emptied first: a request that fails to go out again is queued anew instead of lost.
+    connection.queue = []
+    for (const envelope of replay) dispatch(newMessage(envelope))
+  }
+
+  function handleAction(action: UnknownAction): boolean {
+    switch (action.type) {
+      case SocketActionType.WS_START:
+        connection.drop()
+        if (options.isDemo) address = addressNow()
+        activeRoute = 'login'
+        connection.attemptCount = 0
+        connection.attemptLimit = RECONNECT_ATTEMPT_LIMIT
+        dispatch(wsConnect())
+        return true
+      case SocketActionType.WS_CONNECT:
+        connection.drop()
+        if (options.isDemo && address === null) address = addressNow()
+        if (address !== null) connection.open(address)
+        return true
+      case SocketActionType.WS_STOP:
+        connection.drop()
+        connection.attemptLimit = 0
+        dispatch(wsDisconnected())
+        return true
+      case SocketActionType.WS_DISCONNECT:
+        connection.drop()
+        return true
+      case SocketActionType.NEW_MESSAGE:
+        if (isEnvelope(action.msg)) connection.sendOrQueue(action.msg)
+        return true
+      case NAVIGATOR_ACTIVE_SCREEN:
+        activeRoute = typeof action.screen === 'string' ? action.screen : undefined
+        return false
+      default:
+        return false
+    }
+  }
+
+  return (api) => {
+    dispatch = api.dispatch
+    return (next) => (action) => {
+      if (typeof action === 'object' && action !== null && 'type' in action) {
+        if (handleAction(action as UnknownAction)) return action
+      }
+      return next(action)
+    }
+  }
+}
+
+/** The socket service of the app's store. */
+export const socketMiddleware = createSocketMiddleware()

@@ -1,5 +1,7 @@
 import type { Action } from 'redux'
 
+import { KEPT_ANSWER_TYPES } from '../../services/api/apiAnswerTypes'
+
 /** An HTTP answer action as the slice keeps it. */
 export type PostApiAnswerAction = { type: string; payload?: unknown }
 
@@ -13,7 +15,11 @@ export type PostApiState = {
 
 const INITIAL_STATE: PostApiState = { data: [], isFetching: false, error: false }
 
-/** Keeps its initial value until the answer actions are handled here. */
-export function postApiReducer(state: PostApiState = INITIAL_STATE, _action: Action): PostApiState {
-  return state
+/**
+ * Keeps the latest answer action of the kept kinds, whole; screens tell answers apart by `type`
+ * and react when the value changes. Deletions of the archive and reviews leave the state as it is.
+ */
+export function postApiReducer(state: PostApiState = INITIAL_STATE, action: Action): PostApiState {
+  if (!KEPT_ANSWER_TYPES.has(action.type)) return state
+  return { ...state, postApiDataReceiver: action as PostApiAnswerAction }
 }

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { act, cleanup } from '@testing-library/react-native'
+
+import { appValues } from '../../app/appValues'
+import { renderAuthFlow } from './testing/renderAuthFlow'
+
+jest.mock('../../config/appConfig', () => {
+  const actual = jest.requireActual('../../config/appConfig')
+  return { ...actual, isDemo: true, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
+})
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms)
+  })
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear()
+  jest.useFakeTimers()
+  appValues.settings = undefined
+  appValues.demoServer = null
+})
+
+afterEach(() => {
+  cleanup()
+  jest.runOnlyPendingTimers()
+  jest.useRealTimers()
+})
+
+describe('Login in a demo build', () => {
+  it.each([
+    ['nothing is stored', null],
+    ['the stored number is no port', '99999'],
+  ])(
+    'asks for the demo number 2000 ms after the read when %s, without starting the socket',
+    async (_what, stored) => {
+      if (stored !== null) await AsyncStorage.setItem('demoServer', stored)
+      const flow = renderAuthFlow()
+      await settle()
+      expect(appValues.demoServer).toBeNull()
+      expect(flow.ofType('WS_START')).toEqual([])
+
+      await settle(1999)
+      expect(flow.routes()[0]?.children.map((child) => child.name)).toEqual(['login'])
+      await settle(1)
+      expect(flow.routes()).toEqual([
+        { name: 'auth', children: [{ name: 'signIn', params: { needDemoServer: true } }] },
+      ])
+    },
+  )
+
+  it('starts the socket with the stored demo number', async () => {
+    await AsyncStorage.setItem('demoServer', '50111')
+    const flow = renderAuthFlow()
+    await settle()
+    expect(appValues.demoServer).toBe('50111')
+    expect(flow.ofType('WS_START')).toHaveLength(1)
+    await settle(5000)
+    expect(flow.routes()[0]?.children.map((child) => child.name)).toEqual(['login'])
+  })
+})

@@ -1,0 +1,481 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+
+import { appValues } from '../../app/appValues'
+import type { SignInParams } from '../../app/navigationTypes'
+import { setI18nConfig } from '../../i18n/languages'
+import { CreditCardModel } from '../../models/CreditCardModel'
+import { MyAddressModel } from '../../models/MyAddressModel'
+import { SettingsModel } from '../../models/SettingsModel'
+import { fakeAppExit } from '../../platform/appExit/fake'
+import { fakeDevice } from '../../platform/device/fake'
+import { fakeDialogs } from '../../platform/dialogs/fake'
+import { fakeSecureStore } from '../../platform/secureStore/fake'
+import { fakeSqlite } from '../../platform/sqlite/fake'
+import { sql } from '../../services/database/sql'
+import { colorScheme } from '../../ui/colorScheme'
+import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
+import { BACK_LOCK_MS } from './useSignIn'
+
+jest.mock('../../config/appConfig', () => {
+  const actual = jest.requireActual('../../config/appConfig')
+  return {
+    ...actual,
+    AppConfig: {
+      ...actual.AppConfig,
+      sqlName: 'velmora.db',
+      initCountryCode: 'BY',
+      initCallingCode: '375',
+      initPhoneInputLength: 13,
+    },
+  }
+})
+
+const PHONE = '+375291234567'
+const profile = (fields: Partial<SettingsModel>) =>
+  Object.assign(new SettingsModel(), { PhoneCca2: 'BY', PhoneCallingCode: 375 }, fields)
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms)
+  })
+}
+
+async function openSignIn(signInParams?: SignInParams, stored?: SettingsModel) {
+  if (stored) await sql.updateSettings(stored)
+  const flow = renderAuthFlow({ initialRoute: 'signIn', signInParams })
+  await settle()
+  return flow
+}
+
+function fillForm(name: string, phone: string) {
+  fireEvent.changeText(screen.getByTestId('signIn-name'), name)
+  fireEvent.changeText(screen.getByTestId('signIn-phone'), phone)
+}
+
+const press = () => fireEvent.press(screen.getByTestId('signIn-button'))
+
+function expectUnderline(testID: string, color: string | undefined) {
+  expect(screen.getByTestId(testID)).toHaveStyle({ borderBottomColor: color })
+}
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  appValues.settings = undefined
+  appValues.fcmToken = undefined
+  appValues.appLang = undefined
+  appValues.demoServer = null
+})
+
+afterEach(() => {
+  cleanup()
+  jest.runOnlyPendingTimers()
+  jest.useRealTimers()
+})
+
+describe('SignIn form', () => {
+  it.each([
+    ['a two-letter name between blanks', ' Al ', '291234567', 'signIn-name', 'signIn-phoneRow'],
+    ['a number one digit short', 'Olga', '29123456', 'signIn-phoneRow', 'signIn-name'],
+  ])('refuses %s at the press and sends nothing', async (_what, name, phone, refused, other) => {
+    const flow = await openSignIn()
+    fillForm(name, phone)
+    fireEvent(screen.getByTestId('signIn-phone'), 'blur')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([])
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expectUnderline(refused, colorScheme.red)
+    expectUnderline(other, colorScheme.noActiveLighter)
+  })
+
+  it('shows the name error while typing only for fewer than three characters as typed', async () => {
+    await openSignIn()
+    fireEvent.changeText(screen.getByTestId('signIn-name'), 'Al')
+    expectUnderline('signIn-name', colorScheme.red)
+    fireEvent.changeText(screen.getByTestId('signIn-name'), ' Al ')
+    expectUnderline('signIn-name', colorScheme.noActiveLighter)
+  })
+
+  it('keeps only the digits of the number and takes at most the home length', async () => {
+    await openSignIn()
+    fireEvent.changeText(screen.getByTestId('signIn-phone'), '29-123 45')
+    expect(screen.getByTestId('signIn-phone').props.value).toBe('2912345')
+    expect(screen.getByTestId('signIn-phone').props.maxLength).toBe(9)
+  })
+
+  it('sends a valid form as Login with the full number and covers the screen', async () => {
+    const flow = await openSignIn()
+    fillForm('Olga', '291234567')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
+    expect(screen.getByTestId('loader')).toBeTruthy()
+  })
+
+  it('lets the picker choose another country: the number is emptied and takes 8 to 12 digits', async () => {
+    const flow = await openSignIn()
+    fireEvent(screen.getByTestId('signIn-phone'), 'focus')
+    fireEvent.changeText(screen.getByTestId('signIn-phone'), '291234567')
+    fireEvent.press(screen.getByTestId('countryPicker-callingCode'))
+    fireEvent.changeText(screen.getByTestId('countryPicker-filter'), 'ukr')
+    fireEvent.press(screen.getByTestId('countryPicker-row-UA'))
+    expect(screen.getByText('+380')).toBeTruthy()
+    expect(screen.getByTestId('signIn-phone').props.value).toBe('')
+    expect(screen.getByTestId('signIn-phone').props.maxLength).toBe(12)
+
+    fillForm('Olga', '50111223')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: '+38050111223' } }])
+  })
+
+  it('names the countries in the installed language', async () => {
+    setI18nConfig('uk')
+    try {
+      await openSignIn()
+      fireEvent(screen.getByTestId('signIn-phone'), 'focus')
+      fireEvent.press(screen.getByTestId('countryPicker-flag'))
+      fireEvent.changeText(screen.getByTestId('countryPicker-filter'), 'Біл')
+      expect(screen.getByText('Білорусь')).toBeTruthy()
+    } finally {
+      setI18nConfig('en')
+    }
+  })
+})
+
+describe('SignIn prefill', () => {
+  it('fills name, country and national digits from a stored number', async () => {
+    await openSignIn(
+      undefined,
+      profile({ ClientPhone: PHONE, PhoneCca2: 'BY', PhoneCallingCode: 375, ClientName: 'Olga' }),
+    )
+    expect(screen.getByTestId('signIn-phone').props.value).toBe('291234567')
+    expect(screen.getByTestId('signIn-name').props.value).toBe('Olga')
+    expect(screen.getByText('+375')).toBeTruthy()
+  })
+
+  it('prefills nothing from a stored number of six characters', async () => {
+    await openSignIn(undefined, profile({ ClientPhone: '+37529', ClientName: 'Olga' }))
+    expect(screen.getByTestId('signIn-phone').props.value).toBe('')
+    expect(screen.getByTestId('signIn-name').props.value).toBe('')
+  })
+})
+
+describe('SignIn SMS step', () => {
+  it('shows the code field on the first press in SMS mode, sends nothing and locks the way back', async () => {
+    const flow = await openSignIn({ needSmsActivation: true })
+    expect(screen.getByTestId('signIn-header-close')).toBeTruthy()
+    fillForm('Olga', '291234567')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([])
+    expect(screen.getByText('Wait for SMS')).toBeTruthy()
+    expect(screen.queryByTestId('signIn-name')).toBeNull()
+    expect(screen.getByRole('heading')).toHaveTextContent('Authorization')
+    expect(screen.getByTestId('signIn-header-back')).toBeDisabled()
+
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '123')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([])
+    expectUnderline('signIn-smsCode', colorScheme.red)
+
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '1234')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([{ O: 2, D: { P: PHONE, SC: '1234' } }])
+  })
+
+  it('opens the way back 30000 ms after the code field came; back hides the field and empties the code', async () => {
+    await openSignIn({ needSmsActivation: true })
+    fillForm('Olga', '291234567')
+    press()
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '12')
+    await settle(BACK_LOCK_MS - 1)
+    expect(screen.getByTestId('signIn-header-back')).toBeDisabled()
+    await settle(1)
+    expect(screen.getByTestId('signIn-header-back')).toBeEnabled()
+
+    fireEvent.press(screen.getByTestId('signIn-header-back'))
+    expect(screen.queryByTestId('signIn-smsCode')).toBeNull()
+    expect(screen.getByRole('heading')).toHaveTextContent('Sign In')
+    expect(screen.getByTestId('signIn-header-close')).toBeTruthy()
+    press()
+    expect(screen.getByTestId('signIn-smsCode').props.value).toBe('')
+  })
+
+  it('switches to SMS mode on NeedSmsActivation and then signs in with the code', async () => {
+    const flow = await openSignIn()
+    fillForm('Olga', '291234567')
+    press()
+    await settle()
+    flow.receive(loginReply(2, PHONE))
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(screen.getByTestId('signIn-smsCode')).toBeTruthy()
+    expect(screen.getByTestId('signIn-header-back')).toBeDisabled()
+
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '4321')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([
+      { O: 1, D: { P: PHONE } },
+      { O: 2, D: { P: PHONE, SC: '4321' } },
+    ])
+  })
+
+  it('does not resend a shown code on its own when the server asks for the SMS again', async () => {
+    const flow = await openSignIn({ needSmsActivation: true })
+    fillForm('Olga', '291234567')
+    press()
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '4321')
+    press()
+    await settle()
+    flow.receive(loginReply(2, PHONE, 2))
+    await settle()
+    expect(flow.sentFrames()).toHaveLength(1)
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(screen.getByTestId('signIn-smsCode').props.value).toBe('4321')
+  })
+
+  it('shows "Invalid confirmation code" for a wrong code and keeps the field with its text', async () => {
+    const flow = await openSignIn({ needSmsActivation: true })
+    fillForm('Olga', '291234567')
+    press()
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '0000')
+    press()
+    await settle()
+    flow.receive({ O: 2, E: 53 })
+    expect(fakeDialogs.last()).toEqual(
+      expect.objectContaining({ title: 'Error', message: 'Invalid confirmation code' }),
+    )
+    expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual(['Ok'])
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(screen.getByTestId('signIn-smsCode').props.value).toBe('0000')
+  })
+})
+
+describe('SignIn replies', () => {
+  async function submitted(signInParams?: SignInParams, stored?: SettingsModel) {
+    const flow = await openSignIn(signInParams, stored)
+    fillForm(' Olga ', '291234567')
+    press()
+    await settle()
+    return flow
+  }
+
+  it('after Success asks for the orders, publishes and stores the profile, asks for the bonus card, writes the credential entry and opens the app', async () => {
+    appValues.fcmToken = 'push-token'
+    const { secureStore } = fakeSecureStore
+    fakeSecureStore.seed('+375330000000', 'old-device', 'com.velmora.passenger')
+    const reset = jest.spyOn(secureStore, 'resetCredentials')
+    // The write of the entry finishes only when the test lets it.
+    let finishWrite: () => void = () => undefined
+    const realWrite = secureStore.setCredentials.bind(secureStore)
+    const write = jest.spyOn(secureStore, 'setCredentials').mockImplementationOnce(
+      (username, password, service) =>
+        new Promise<void>((done) => {
+          finishWrite = () => void realWrite(username, password, service).then(done)
+        }),
+    )
+    const flow = await submitted()
+    const before = flow.actions.length
+    flow.receive(loginReply(1, PHONE))
+
+    const sequence = flow.actions
+      .slice(before)
+      .map((action) =>
+        action.type === 'POST_API'
+          ? (action.payload as { apiMethod: string }).apiMethod
+          : action.type === 'NEW_MESSAGE'
+            ? `NEW_MESSAGE ${(action.msg as { O: number }).O}`
+            : action.type,
+      )
+    expect(sequence).toEqual([
+      'DATA_RECEIVED',
+      'NEW_MESSAGE 19',
+      'APP_SETTINGS_DATA',
+      'CheckClient',
+    ])
+    expect(flow.sentFrames()[1]).toEqual({ O: 19, D: { OT: 'Active', TC: 25, ED: null } })
+    expect(appValues.settings).toEqual(
+      expect.objectContaining({
+        IsLogged: 1,
+        ClientPhone: PHONE,
+        ClientName: 'Olga',
+        PhoneCca2: 'BY',
+        PhoneCallingCode: '375',
+        FcmToken: 'push-token',
+        LanguageCode: '',
+      }),
+    )
+    // The bonus-card request is built from the profile just published.
+    const checkClient = flow.ofType('POST_API').at(-1)?.payload as { data: { PhoneNumber: string } }
+    expect(checkClient.data.PhoneNumber).toBe(PHONE)
+
+    // The move waits for the credential entry and for nothing else.
+    await settle(1000)
+    expect(reset).toHaveBeenCalledWith('com.velmora.passenger')
+    expect(write).toHaveBeenCalledWith(PHONE, 'test-device-id', 'com.velmora.passenger')
+    expect(reset.mock.invocationCallOrder[0]).toBeLessThan(write.mock.invocationCallOrder[0] ?? 0)
+    expect(flow.routes().map((route) => route.name)).toEqual(['auth'])
+    expect(screen.getByTestId('loader')).toBeTruthy()
+    finishWrite()
+    await settle()
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+    await expect(secureStore.getCredentials('com.velmora.passenger')).resolves.toEqual({
+      username: PHONE,
+      password: 'test-device-id',
+      service: 'com.velmora.passenger',
+    })
+    await expect(sql.getSettings()).resolves.toEqual(
+      expect.objectContaining({ IsLogged: 1, ClientPhone: PHONE, LanguageCode: '' }),
+    )
+  })
+
+  it('opens the app even when the credential entry cannot be written', async () => {
+    fakeSecureStore.state.failWrites = true
+    const flow = await submitted()
+    flow.receive(loginReply(1, PHONE))
+    await settle()
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
+  it('stops the socket and raises the exit dialog for a banned client', async () => {
+    const flow = await submitted()
+    flow.receive(loginReply(3, PHONE))
+    expect(flow.ofType('WS_STOP')).toHaveLength(1)
+    expect(fakeDialogs.last()).toEqual(
+      expect.objectContaining({
+        title: '',
+        message: 'You are banned',
+        options: { cancelable: false },
+      }),
+    )
+    expect(screen.queryByTestId('loader')).toBeNull()
+  })
+
+  it('ignores a sign-in reply while none of its own requests is out', async () => {
+    const flow = await openSignIn()
+    flow.receive(loginReply(1, PHONE))
+    await settle(1000)
+    expect(flow.sentFrames()).toEqual([])
+    expect(flow.ofType('APP_SETTINGS_DATA')).toEqual([])
+    expect(flow.routes().map((route) => route.name)).toEqual(['auth'])
+  })
+
+  it('ignores a reply for another number, then takes the one for its own', async () => {
+    const flow = await submitted()
+    flow.receive(loginReply(1, '+375330000000'))
+    await settle()
+    expect(flow.ofType('APP_SETTINGS_DATA')).toEqual([])
+    expect(screen.getByTestId('loader')).toBeTruthy()
+
+    flow.receive(loginReply(1, PHONE))
+    await settle()
+    expect(flow.ofType('APP_SETTINGS_DATA')).toHaveLength(1)
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
+  it('takes a reply only once', async () => {
+    const flow = await submitted()
+    flow.receive(loginReply(1, PHONE))
+    flow.receive(loginReply(1, PHONE))
+    await settle()
+    expect(flow.ofType('APP_SETTINGS_DATA')).toHaveLength(1)
+  })
+
+  it('lets the passenger try again after a status it does not know', async () => {
+    const flow = await submitted()
+    flow.receive(loginReply(0, PHONE))
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(fakeDialogs.last()?.message).toBe('Please try again later')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toHaveLength(2)
+  })
+})
+
+describe('SignIn with a changed number', () => {
+  async function seedAccountData() {
+    await sql.addMyAddress(Object.assign(new MyAddressModel(), { label: 'Home, 1' }))
+    await sql.addCreditCard(Object.assign(new CreditCardModel(), { Token: 'card-1' }))
+  }
+  const tableRows = (table: string) =>
+    (
+      fakeSqlite.file('velmora.db').prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as {
+        n: number
+      }
+    ).n
+
+  it.each([
+    ['after a sign-out', { toSignIn: true }],
+    ['by any other way in', undefined],
+  ])(
+    '%s clears the row token, addresses and cards before the sign-in goes out',
+    async (_how, params) => {
+      await seedAccountData()
+      const stored = profile({
+        ClientPhone: '+375330000000',
+        CreditCardToken: 'card-1',
+        IsLogged: 0,
+      })
+      const flow = await openSignIn(params, stored)
+      fillForm('Olga', '291234567')
+      fakeSqlite.executed.length = 0
+      press()
+      await settle()
+      expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
+      expect(
+        fakeSqlite.executed
+          .map((entry) => entry.statement)
+          .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
+      ).toEqual([
+        expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
+        expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
+        expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
+      ])
+      expect(tableRows('MyAddress')).toBe(0)
+      expect(tableRows('CreditCards')).toBe(0)
+      await expect(sql.getSettings()).resolves.toEqual(
+        expect.objectContaining({ ClientPhone: PHONE, CreditCardToken: '' }),
+      )
+    },
+  )
+
+  it('writes nothing and empties nothing for the same number after a sign-out', async () => {
+    await seedAccountData()
+    const stored = profile({ ClientPhone: PHONE, ClientName: 'Olga' })
+    const flow = await openSignIn({ toSignIn: true }, stored)
+    fakeSqlite.executed.length = 0
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
+    expect(fakeSqlite.executed).toEqual([])
+    expect(tableRows('MyAddress')).toBe(1)
+  })
+
+  it('sends nothing and shows no overlay when the profile cannot be written', async () => {
+    fakeSqlite.failWhen(/^INSERT OR REPLACE INTO Settings/)
+    const flow = await openSignIn({ toSignIn: true })
+    fillForm('Olga', '291234567')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([])
+    expect(screen.queryByTestId('loader')).toBeNull()
+  })
+})
+
+describe('SignIn header', () => {
+  it('closes the app from the form on Android, after stopping the socket', async () => {
+    const flow = await openSignIn()
+    fireEvent.press(screen.getByTestId('signIn-header-close'))
+    expect(flow.ofType('WS_STOP')).toHaveLength(1)
+    expect(fakeAppExit.state.exits).toBe(1)
+  })
+
+  it('adds no button of its own on iOS', async () => {
+    fakeDevice.state.platform = 'ios'
+    await openSignIn()
+    expect(screen.queryByTestId('signIn-header-close')).toBeNull()
+  })
+})

@@ -1,0 +1,52 @@
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js'
+
+import { countryNames } from './countryNames'
+
+/** The languages the country names are shipped in. */
+export type CountryNameLanguage = 'en' | 'ru' | 'uk'
+
+export type PickerCountry = Readonly<{ cca2: string; callingCode: string; name: string }>
+
+const NAME_INDEX: Record<CountryNameLanguage, 0 | 1 | 2> = { en: 0, ru: 1, uk: 2 }
+
+const lists = new Map<CountryNameLanguage, readonly PickerCountry[]>()
+
+/** The country names follow the app's language; English for any other. */
+export function countryNameLanguage(appLanguage: string): CountryNameLanguage {
+  return appLanguage === 'ru' || appLanguage === 'uk' ? appLanguage : 'en'
+}
+
+/** Every country with a calling code, sorted by its name in `language`. */
+export function countryList(language: CountryNameLanguage): readonly PickerCountry[] {
+  const known = lists.get(language)
+  if (known) return known
+  const list = getCountries()
+    .map((cca2) => ({
+      cca2,
+      callingCode: getCountryCallingCode(cca2),
+      name: countryNames[cca2]?.[NAME_INDEX[language]] ?? cca2,
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, language))
+  lists.set(language, list)
+  return list
+}
+
+/**
+ * The countries whose name contains the typed letters, or, for typed digits, whose calling code
+ * starts with them. An empty filter keeps the whole list.
+ */
+export function filterCountries(
+  list: readonly PickerCountry[],
+  filter: string,
+  language: CountryNameLanguage,
+): readonly PickerCountry[] {
+  const typed = filter.trim().replace(/^\+/, '')
+  if (typed === '') return list
+  if (/^\d+$/.test(typed)) return list.filter((country) => country.callingCode.startsWith(typed))
+  const letters = typed.toLocaleLowerCase(language)
+  return list.filter(
+    (country) =>
+      country.name.toLocaleLowerCase(language).includes(letters) ||
+      country.cca2.toLowerCase() === letters,
+  )
+}

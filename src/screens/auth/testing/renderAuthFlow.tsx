@@ -1,0 +1,130 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
+import { createStackNavigator } from '@react-navigation/stack'
+import { act, render } from '@testing-library/react-native'
+import { Provider } from 'react-redux'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
+
+import type { AuthParamList, RootParamList, SignInParams } from '../../../app/navigationTypes'
+import { getString } from '../../../i18n/getString'
+import { SocketActionType } from '../../../store/actionTypes'
+import { onReceive, wsConnected, wsDisconnected } from '../../../store/actions'
+import { rootReducer, type RootState } from '../../../store/rootReducer'
+import { probeScreen } from '../../../testing/screenProbe'
+import { mainStyles } from '../../../ui/mainStyles'
+import { Login } from '../Login'
+import { SignIn } from '../SignIn'
+
+/** What the socket and HTTP services would have taken from the dispatch chain. */
+const SERVICE_ACTIONS: readonly string[] = [
+  SocketActionType.WS_START,
+  SocketActionType.WS_STOP,
+  SocketActionType.WS_CONNECT,
+  SocketActionType.WS_DISCONNECT,
+  SocketActionType.NEW_MESSAGE,
+  'POST_API',
+]
+
+const RootStack = createStackNavigator<RootParamList>()
+const AuthStack = createStackNavigator<AuthParamList>()
+const Home = probeScreen('home')
+
+export type AuthFlowOptions = {
+  initialRoute?: 'login' | 'signIn'
+  signInParams?: SignInParams
+  /** Slices as the saved state of the last run restores them. */
+  restored?: Partial<RootState>
+}
+
+type SentFrame = { O: number; D?: Record<string, unknown> }
+
+/**
+ * Draws the auth branch as the app's navigator does (the app branch is a probe) over the real
+ * slices; the services are stood in for by a step that records and consumes their actions.
+ */
+export function renderAuthFlow({
+  initialRoute = 'login',
+  signInParams,
+  restored,
+}: AuthFlowOptions = {}) {
+  const actions: UnknownAction[] = []
+  const services: Middleware = () => (next) => (action) => {
+    const typed = action as UnknownAction
+    actions.push(typed)
+    if (SERVICE_ACTIONS.includes(typed.type)) return undefined
+    return next(action)
+  }
+  const store = createStore(
+    rootReducer,
+    restored as RootState | undefined,
+    applyMiddleware(services),
+  )
+  const navigationRef = createNavigationContainerRef<RootParamList>()
+
+  function AuthNavigator() {
+    return (
+      <AuthStack.Navigator initialRouteName={initialRoute} screenOptions={mainStyles.appHeader}>
+        <AuthStack.Screen name="login" component={Login} options={{ headerShown: false }} />
+        <AuthStack.Screen
+          name="signIn"
+          component={SignIn}
+          initialParams={signInParams}
+          options={() => ({ title: getString('authorization') })}
+        />
+      </AuthStack.Navigator>
+    )
+  }
+
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack.Navigator initialRouteName="auth" screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="auth" component={AuthNavigator} />
+            <RootStack.Screen name="app" component={Home} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  )
+
+  const ofType = (type: string) => actions.filter((action) => action.type === type)
+
+  return {
+    view,
+    store,
+    actions,
+    ofType,
+    /** The socket requests sent, as they go on the wire. */
+    sentFrames: (): SentFrame[] =>
+      ofType(SocketActionType.NEW_MESSAGE).map((action) => JSON.parse(JSON.stringify(action.msg))),
+    /** The HTTP methods asked for, in order. */
+    apiMethods: (): string[] =>
+      ofType('POST_API').map((action) => (action.payload as { apiMethod: string }).apiMethod),
+    socketOpens: () => act(() => void store.dispatch(wsConnected())),
+    socketCloses: () => act(() => void store.dispatch(wsDisconnected())),
+    /** A frame as the socket service publishes sign-in replies: the record itself. */
+    receive: (frame: Record<string, unknown>) => act(() => void store.dispatch(onReceive(frame))),
+    /** The root's routes, each with its own nested routes. */
+    routes: () => {
+      const root = navigationRef.getRootState()
+      return (root?.routes ?? []).map((route) => ({
+        name: route.name,
+        children: (route.state?.routes ?? []).map((child) => ({
+          name: child.name,
+          params: child.params,
+        })),
+      }))
+    },
+  }
+}
+
+/** A Login or LoginWithSmsCode reply frame. */
+export function loginReply(status: number, phone?: string, operation = 1) {
+  return { O: operation, E: 0, D: phone === undefined ? { S: status } : { P: phone, S: status } }
+}

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useDispatch, useSelector } from 'react-redux'
+
+import type { AnyNavigation } from '../../app/navigation'
+import { appValues } from '../../app/appValues'
+import { isDemo } from '../../config/appConfig'
+import { getDemoServer } from '../../config/demoServer'
+import { showExitDialog } from '../../config/dialogsUtil'
+import { getString } from '../../i18n/getString'
+import { SettingsModel } from '../../models/SettingsModel'
+import { LoginStatus } from '../../models/socket/LoginStatus'
+import { OrderListType } from '../../models/socket/OrderListType'
+import { GetOrdersRequest, LoginSocketRequest } from '../../models/socket/socketRequests'
+import { WsApiMethod } from '../../models/socket/WsApiMethod'
+import { device } from '../../platform/device'
+import { splash } from '../../platform/splash'
+import { checkClient, getClientInfo, initPHP } from '../../services/api/requestCreators'
+import { sql } from '../../services/database/sql'
+import { wsSend } from '../../services/socket/wsSend'
+import { setIsConnected, shareAppSettings, wsStart, wsStop } from '../../store/actions'
+import type { RootState } from '../../store/rootReducer'
+import { readSignInReply } from './signInReply'
+import { SHORTEST_STORED_PHONE } from './signInRules'
+import { performStartMove, startMoveSlot, type StartMove } from './startMoves'
+
+const LOGIN_ONLY = [WsApiMethod.Login] as const
+
+type Observed = {
+  networkStateReciever: boolean | undefined
+  isConnected: boolean
+  dataReceiver: unknown
+  isLoading: boolean
+}
+
+/**
+ * The start screen's work behind the splash: starts the socket, loads or creates the profile,
+ * signs in with the stored number once the socket is open, and moves on after the splash wait.
+ * Returns whether the native splash may still be hidden (false once an exit dialog is up).
+ */
+export function useLogin(
+  navigation: AnyNavigation,
+  networkStateReciever: boolean | undefined,
+): { allowSplashHide: boolean } {
+  const dispatch = useDispatch()
+  const isConnected = useSelector((state: RootState) => state.wsStateReducer.isConnected)
+  const dataReceiver = useSelector((state: RootState) => state.wsApiMainReducer.dataReceiver)
+
+  const [isWsConnected, setIsWsConnected] = useState(false)
+  const [settingsLoaded, setSettingsLoaded] = useState(false)
+  const [settings, setSettings] = useState(() => new SettingsModel())
+  const [isLoading, setIsLoading] = useState(true)
+  const [allowSplashHide, setAllowSplashHide] = useState(true)
+  const [arrived, setArrived] = useState<StartMove | null>(null)
+
+  const mounted = useRef(false)
+  // Read by the deferred splash hide, which may run after the last render.
+  const splashHideAllowed = useRef(true)
+  const previous = useRef<Observed | null>(null)
+
+  const scheduleMove = useCallback((move: StartMove) => {
+    startMoveSlot.schedule(() => {
+      // The slot outlives the screen; a screen that has gone has nowhere to move from.
+      if (!mounted.current) return
+      setIsLoading(false)
+      setArrived(move)
+    })
+  }, [])
+
+  const raiseExitDialog = useCallback(
+    (title: string, message: string) => {
+      dispatch(wsStop())
+      splashHideAllowed.current = false
+      setAllowSplashHide(false)
+      // iOS draws the splash picture behind the dialog instead; Android keeps its native splash.
+      if (device.platform === 'ios') splash.hide()
+      showExitDialog(title, message, getString('exit'))
+    },
+    [dispatch],
+  )
+
+  // The mount steps; `dispatch` and `scheduleMove` never change, so they run once.
+  useEffect(() => {
+    mounted.current = true
+
+    if (isDemo) {
+      void getDemoServer().then((port) => {
+        appValues.demoServer = port
+        if (!mounted.current) return
+        if (port === null) scheduleMove('needDemoServer')
+        else dispatch(wsStart())
+      })
+    } else {
+      dispatch(wsStart())
+    }
+
+    dispatch(initPHP())
+
+    const inMemory = appValues.settings
+    if (inMemory === undefined || inMemory.IsLogged) {
+      loadProfile()
+    } else {
+      // Only a second launch in the same process finds a signed-out profile in memory.
+      scheduleMove('signedOut')
+    }
+
+    function loadProfile() {
+      const loaded = () => {
+        if (mounted.current) setSettingsLoaded(true)
+      }
+      sql.getSettings().then(
+        (row) => {
+          if (!mounted.current) return
+          if (row) {
+            dispatch(shareAppSettings(row))
+            setSettings(row)
+            setSettingsLoaded(true)
+            return
+          }
+          // A write that fails leaves the default profile in use: the sign-in screen follows.
+          sql.updateSettings(new SettingsModel()).then(loaded, loaded)
+        },
+        // An unreadable database is not overwritten with a default row, which would shadow the
+        // stored profile at the next start; the default profile serves this run.
+        loaded,
+      )
+    }
+
+    return () => {
+      mounted.current = false
+    }
+  }, [dispatch, scheduleMove])
+
+  // The update steps: after every change of the inputs or the state, each acting once per change.
+  useEffect(() => {
+    const before = previous.current
+    previous.current = { networkStateReciever, isConnected, dataReceiver, isLoading }
+    if (before === null) return
+
+    // A. Connectivity.
+    if (before.networkStateReciever !== networkStateReciever) {
+      if (networkStateReciever === true) {
+        setIsLoading(true)
+        dispatch(setIsConnected(true))
+      } else {
+        raiseExitDialog(getString('noInternet'), getString('tryAgainLater'))
+      }
+    }
+
+    // B. Socket open: the first time the profile and the socket are both there, and again after
+    // every reopening of the socket.
+    if (isConnected && settingsLoaded && (!isWsConnected || !before.isConnected)) {
+      setIsWsConnected(true)
+      const phone = settings.ClientPhone
+      if (phone.length >= SHORTEST_STORED_PHONE) {
+        dispatch(wsSend(WsApiMethod.Login, new LoginSocketRequest({ Phone: phone })))
+      } else {
+        scheduleMove('noPhone')
+      }
+    }
+
+    // C. Sign-in reply.
+    if (before.dataReceiver !== dataReceiver) {
+      const reply = readSignInReply(dataReceiver, LOGIN_ONLY)
+      if (reply?.kind === 'login') {
+        switch (reply.login.LoginStatus) {
+          case LoginStatus.Success:
+            dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active)))
+            dispatch(getClientInfo())
+            dispatch(checkClient())
+            scheduleMove('signedIn')
+            break
+          case LoginStatus.NeedSmsActivation:
+            scheduleMove('needSmsActivation')
+            break
+          case LoginStatus.Banned:
+            raiseExitDialog('', getString('youAreBanned'))
+            break
+          default:
+            break
+        }
+      }
+    }
+
+    // D. Splash: once the splash phase ends and the current work is done.
+    if (before.isLoading && !isLoading) {
+      setTimeout(() => {
+        if (splashHideAllowed.current) splash.hide()
+      }, 0)
+    }
+  }, [
+    networkStateReciever,
+    isConnected,
+    dataReceiver,
+    isLoading,
+    settingsLoaded,
+    isWsConnected,
+    settings.ClientPhone,
+    dispatch,
+    scheduleMove,
+    raiseExitDialog,
+  ])
+
+  // The move itself waits until the end of the splash phase has been drawn.
+  useEffect(() => {
+    if (arrived !== null) performStartMove(navigation, arrived)
+  }, [arrived, navigation])
+
+  return { allowSplashHide }
+}

@@ -1,0 +1,35 @@
+import type { ApiMethod } from './ApiMethod'
+
+export const POST_API = 'POST_API'
+
+/** Builds the answer action from the parsed answer (or its `Context`); nothing means no action. */
+export type AnswerBuilder = (answer: unknown) => unknown
+
+export type PostApiPayload = {
+  apiMethod: ApiMethod | null
+  /** The body: a record, or for the card-payment methods a ready JSON text. */
+  data: unknown
+  onSuccess: AnswerBuilder | null
+  /** Never called. */
+  onFailure: ((error: unknown) => void) | null
+  /** Never read. */
+  label: string | null
+}
+
+export type PostApiAction = { type: typeof POST_API; payload: PostApiPayload }
+
+const doNothing = () => undefined
+
+/**
+ * The request action of the HTTP service. A value that is not given at all takes its default;
+ * one given as null stays null.
+ */
+export function apiAction({
+  apiMethod = null,
+  data = null,
+  onSuccess = doNothing,
+  onFailure = doNothing,
+  label = '',
+}: Partial<PostApiPayload> = {}): PostApiAction {
+  return { type: POST_API, payload: { apiMethod, data, onSuccess, onFailure, label } }
+}

@@ -1,0 +1,500 @@
+import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
+
+import { appValues } from '../../app/appValues'
+import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
+import { CheckClientModel } from '../../models/server/CheckClientModel'
+import { SettingsModel } from '../../models/SettingsModel'
+import { fakeSecureStore } from '../../platform/secureStore/fake'
+import { rootReducer } from '../../store/rootReducer'
+import { createFakeFetch, json, settle, type FakeReply } from '../../testing/fakeFetch'
+import { sql } from '../database/sql'
+import { apiAction, type PostApiAction } from './apiAction'
+import type { ApiEndpointConfig } from './apiEndpoints'
+import { ApiMethod } from './ApiMethod'
+import { assignCreditCard, deleteCreditCard, getCreditCard } from './cardPaymentRequests'
+import { createPostApiMiddleware, type PostApiServiceParts } from './postApiMiddleware'
+import {
+  checkClient,
+  deleteArchiveOrders,
+  getArchiveOrders,
+  getClientInfo,
+  getPreOrderedPrice,
+  getServiceLegalInfo,
+  initPHP,
+  saveSettingsDb,
+  setOrderReview,
+} from './requestCreators'
+import { getValhallaRoute, ValhallaRouteApiLatLonModel } from './routeClient'
+
+const API = 'http://dispatch.test/MobileClientApiJson.svc/'
+const EXT = 'http://dispatch.test/Modules/AppExtended/appEndpoint.php'
+const PAYMENT = 'https://pay.test/module/scripts/payment.php'
+const CONFIG: ApiEndpointConfig = {
+  postUrl: API,
+  postExtUrl: EXT,
+  isDemo: false,
+  authToken: 'A1B2C3D4',
+  valhallaUrl: 'https://routing.test',
+}
+const DEMO_CONFIG: ApiEndpointConfig = {
+  ...CONFIG,
+  postUrl: 'http://demo.test:00000/MobileClientApiJson.svc/',
+  postExtUrl: 'http://demo.test:00000/Modules/AppExtended/appEndpoint.php',
+  isDemo: true,
+}
+
+const PHONE = '+380501112233'
+const DEVICE = 'test-device-id'
+const SERVICE = 'com.velmora.passenger'
+const JSON_ONLY = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' }
+const WITH_CREDENTIALS = { ...JSON_ONLY, User: PHONE, Password: DEVICE, Server: SERVICE }
+const NULL_CREDENTIALS = { ...JSON_ONLY, User: 'null', Password: 'null', Server: 'null' }
+
+const profile = () =>
+  new SettingsModel({ ClientPhone: PHONE, ClientName: 'Olena', LanguageCode: 'uk' })
+
+function startService(parts: PostApiServiceParts = {}) {
+  const fake = createFakeFetch()
+  const passed: UnknownAction[] = []
+  const recorder: Middleware = () => (next) => (action) => {
+    passed.push(action as UnknownAction)
+    return next(action)
+  }
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(
+      createPostApiMiddleware({ fetch: fake.fetch, config: CONFIG, ...parts }),
+      recorder,
+    ),
+  )
+  const send = async (action: PostApiAction, ...replies: FakeReply[]) => {
+    fake.reply(...replies)
+    store.dispatch(action)
+    await settle()
+  }
+  return { store, passed, send, ...fake }
+}
+
+const lastAnswer = (store: ReturnType<typeof startService>['store']) =>
+  store.getState().postApiReducer.postApiDataReceiver
+
+beforeEach(() => {
+  appValues.settings = profile()
+  appValues.uniqueId = DEVICE
+  appValues.AppExtendedSettings = new AppExtendedSettingsModel({
+    CPU: 'https://pay.test/',
+    SNTS: 1,
+  })
+  appValues.demoServer = null
+  appValues.clientInformation = undefined
+  appValues.bonusCard = undefined
+  appValues.updateMapObjectsTimeStamp = undefined
+  fakeSecureStore.seed(PHONE, DEVICE, SERVICE)
+})
+
+describe('postApiMiddleware sending', () => {
+  const who = `"PhoneNumber":"${PHONE}","ClientId":"${DEVICE}"`
+  const cardWho = `"ClientPhone":"${PHONE}","ClientId":"${DEVICE}"`
+  const route = [
+    new ValhallaRouteApiLatLonModel(50.45, 30.52),
+    new ValhallaRouteApiLatLonModel(0, 30),
+  ]
+  const routeJson =
+    '{"locations":[{"lat":50.45,"lon":30.52},{}],"costing":"auto",' +
+    '"costing_options":{"auto":{"shortest":true}},"directions_type":"none","id":"ValhallaApi"}'
+
+  it.each<[string, () => PostApiAction, string, Record<string, string>, string | undefined]>([
+    ['ClientInfo', getClientInfo, `${API}ClientInfo`, JSON_ONLY, `{${who},"L":"uk"}`],
+    ['CheckClient', checkClient, `${API}CheckClient`, JSON_ONLY, `{${who},"L":"uk"}`],
+    [
+      'GetPerfPrice',
+      () => getPreOrderedPrice({ PhoneNumber: PHONE, TT: 1 }),
+      `${API}GetPerfPrice`,
+      JSON_ONLY,
+      `{"PhoneNumber":"${PHONE}","TT":1}`,
+    ],
+    ['InitPHP', initPHP, EXT, JSON_ONLY, '{"InitPHP":true}'],
+    [
+      'SaveSettings',
+      () => saveSettingsDb(profile()),
+      EXT,
+      WITH_CREDENTIALS,
+      `{${who},"SaveSettings":true,"Settings":${JSON.stringify(profile())}}`,
+    ],
+    [
+      'GetArchiveOrders',
+      () => getArchiveOrders(new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6))),
+      EXT,
+      WITH_CREDENTIALS,
+      `{${who},"GetArchiveOrders":true,"DateFrom":"2024-01-02T03:04:05.006Z","OrderId":null}`,
+    ],
+    [
+      'DeleteArchiveOrders',
+      () => deleteArchiveOrders(),
+      EXT,
+      WITH_CREDENTIALS,
+      `{${who},"DeleteArchiveOrders":true,"OrderId":0}`,
+    ],
+    [
+      'SetOrderReview',
+      () => setOrderReview(901, 5, 'Quick'),
+      EXT,
+      WITH_CREDENTIALS,
+      `{${who},"SetOrderReview":true,"OrderId":901,"Rating":5,"Review":"Quick"}`,
+    ],
+    [
+      'GetServiceLegalInfo',
+      getServiceLegalInfo,
+      EXT,
+      WITH_CREDENTIALS,
+      `{${who},"Lang":"uk","GetServiceLegalInfo":true}`,
+    ],
+    [
+      'GetCreditCard',
+      getCreditCard,
+      PAYMENT,
+      { ...WITH_CREDENTIALS, AuthToken: 'A1B2C3D4' },
+      `{${cardWho},"AddCreditCard":true}`,
+    ],
+    [
+      'DeleteCreditCard',
+      () => deleteCreditCard('tok-1', 'st-1'),
+      PAYMENT,
+      { ...WITH_CREDENTIALS, AuthToken: 'A1B2C3D4' },
+      `{${cardWho},"DeleteCreditCard":true,"CreditCardToken":"tok-1","CreditCardStamp":"st-1"}`,
+    ],
+    [
+      'AssignCreditCardToOrder',
+      () => assignCreditCard(901, 'tok-1', 'st-1'),
+      PAYMENT,
+      { ...WITH_CREDENTIALS, AuthToken: 'A1B2C3D4' },
+      `{${cardWho},"AssignCardToOrder":true,"OrderId":901,"CreditCardToken":"tok-1","CreditCardStamp":"st-1"}`,
+    ],
+    [
+      'GetValhallaRoute',
+      () => getValhallaRoute(route),
+      `https://routing.test/route?json=${encodeURIComponent(routeJson)}`,
+      JSON_ONLY,
+      undefined,
+    ],
+  ])(
+    'sends %s to its address with its headers and body',
+    async (_name, make, url, headers, body) => {
+      const service = startService()
+      await service.send(make())
+      expect(service.calls).toEqual([
+        { url, method: body === undefined ? 'GET' : 'POST', headers, body },
+      ])
+      // Consumed: the request itself never reaches the slices.
+      expect(service.passed.map((action) => action.type)).not.toContain('POST_API')
+    },
+  )
+
+  it.each<[string, UnknownAction]>([
+    ['an action of another type', { type: 'APP_SETTINGS_DATA', payload: {} }],
+    ['CreateOrder', apiAction({ apiMethod: ApiMethod.CreateOrder, data: {} })],
+    ['GetAddressByLocation', apiAction({ apiMethod: ApiMethod.GetAddressByLocation })],
+    ['no method', apiAction()],
+    ['a name outside the table', { type: 'POST_API', payload: { apiMethod: 'constructor' } }],
+  ])('passes %s on unchanged and sends nothing', async (_name, action) => {
+    const service = startService()
+    service.store.dispatch(action)
+    await settle()
+    expect(service.passed).toEqual([action])
+    expect(service.calls).toEqual([])
+  })
+
+  it('writes the body when the action is dispatched, not when the credentials arrive', async () => {
+    const service = startService()
+    const edited = profile()
+    fakeSecureStore.state.holdReads = true
+    service.store.dispatch(saveSettingsDb(edited))
+    edited.ClientName = 'Changed later'
+    fakeSecureStore.releaseReads()
+    await settle()
+    expect(service.calls[0]?.body).toContain('"ClientName":"Olena"')
+  })
+
+  it('sends no routing request without a routing server', async () => {
+    const service = startService({ config: { ...CONFIG, valhallaUrl: undefined } })
+    await service.send(getValhallaRoute([]))
+    expect(service.calls).toEqual([])
+  })
+})
+
+describe('postApiMiddleware credentials', () => {
+  const saveSettings = () => saveSettingsDb(profile())
+
+  it('reads the entry once and keeps it for later requests', async () => {
+    const service = startService()
+    await service.send(saveSettings())
+    await service.send(getCreditCard())
+    expect(fakeSecureStore.state.reads).toBe(1)
+    expect(service.calls.map((call) => call.headers.User)).toEqual([PHONE, PHONE])
+  })
+
+  it.each([
+    ['no entry exists', () => fakeSecureStore.state.entries.clear()],
+    ['the read fails', () => (fakeSecureStore.state.failReads = true)],
+  ])('sends "null" credentials and reads again next time when %s', async (_name, breakStore) => {
+    breakStore()
+    const service = startService()
+    await service.send(saveSettings())
+    await service.send(saveSettings())
+    expect(fakeSecureStore.state.reads).toBe(2)
+    expect(service.calls.map((call) => call.headers)).toEqual([NULL_CREDENTIALS, NULL_CREDENTIALS])
+  })
+
+  it('reads the entry anew after a sign-in writes it with another number', async () => {
+    const service = startService()
+    await service.send(saveSettings())
+    await fakeSecureStore.secureStore.resetCredentials(SERVICE)
+    await fakeSecureStore.secureStore.setCredentials('+380679998877', DEVICE, SERVICE)
+    await service.send(saveSettings())
+    expect(fakeSecureStore.state.reads).toBe(2)
+    expect(service.calls.map((call) => call.headers.User)).toEqual([PHONE, '+380679998877'])
+  })
+
+  it('reads the entry anew when the profile has another phone than the kept user', async () => {
+    const service = startService()
+    await service.send(saveSettings())
+    fakeSecureStore.seed('+380679998877', DEVICE, SERVICE)
+    appValues.settings = new SettingsModel({ ClientPhone: '+380679998877' })
+    await service.send(saveSettings())
+    expect(service.calls.map((call) => call.headers.User)).toEqual([PHONE, '+380679998877'])
+  })
+
+  it('does not keep an entry read while a sign-in was rewriting it', async () => {
+    const service = startService()
+    fakeSecureStore.state.holdReads = true
+    service.store.dispatch(saveSettings())
+    const rewrite = fakeSecureStore.secureStore.setCredentials('+380679998877', DEVICE, SERVICE)
+    fakeSecureStore.releaseReads()
+    await rewrite
+    await settle()
+    await service.send(saveSettings())
+    expect(fakeSecureStore.state.reads).toBe(2)
+    expect(service.calls[1]?.headers.User).toBe('+380679998877')
+  })
+
+  it('never reads the entry for the map time stamp or the JSON API', async () => {
+    const service = startService()
+    await service.send(initPHP())
+    await service.send(getClientInfo())
+    expect(fakeSecureStore.state.reads).toBe(0)
+  })
+})
+
+describe('postApiMiddleware addresses', () => {
+  it.each(['https://pay.test/', 'https://pay.test'])(
+    'puts exactly one "/" before the payment script for %s',
+    async (address) => {
+      appValues.AppExtendedSettings = new AppExtendedSettingsModel({ CPU: address })
+      const service = startService()
+      await service.send(getCreditCard())
+      expect(service.calls[0]?.url).toBe(PAYMENT)
+    },
+  )
+
+  it.each<[string, AppExtendedSettingsModel | undefined]>([
+    ['before the extended settings arrive', undefined],
+    ['without a card-payment address', new AppExtendedSettingsModel({ CP: true })],
+    ['with a relative address', new AppExtendedSettingsModel({ CPU: '/pay/' })],
+    ['with a script address', new AppExtendedSettingsModel({ CPU: 'javascript:alert(1)//' })],
+    ['with another scheme', new AppExtendedSettingsModel({ CPU: 'ftp://pay.test/' })],
+  ])('sends no card-payment request %s', async (_name, settings) => {
+    appValues.AppExtendedSettings = settings
+    const service = startService()
+    await service.send(getCreditCard(), json({ Token: 'tok-1' }))
+    expect(service.calls).toEqual([])
+    expect(service.passed).toEqual([])
+  })
+
+  it('sends nothing in a demo build until the port is known, then keeps the first base', async () => {
+    const service = startService({ config: DEMO_CONFIG })
+    await service.send(initPHP())
+    expect(service.calls).toEqual([])
+
+    appValues.demoServer = '8123'
+    await service.send(initPHP())
+    await service.send(getClientInfo())
+    appValues.demoServer = '9000'
+    await service.send(initPHP())
+    expect(service.calls.map((call) => call.url)).toEqual([
+      'http://demo.test:8123/Modules/AppExtended/appEndpoint.php',
+      'http://demo.test:8123/MobileClientApiJson.svc/ClientInfo',
+      'http://demo.test:8123/Modules/AppExtended/appEndpoint.php',
+    ])
+  })
+
+  it('uses a demo port already known when the store is built', async () => {
+    appValues.demoServer = '8123'
+    const service = startService({ config: DEMO_CONFIG })
+    await service.send(getClientInfo())
+    expect(service.calls[0]?.url).toBe('http://demo.test:8123/MobileClientApiJson.svc/ClientInfo')
+  })
+})
+
+describe('postApiMiddleware answers', () => {
+  const clientInfoAnswer = {
+    ErrorCode: 0,
+    Context: { CRN: 'UAH', CNL: { CN: 'Velmora' }, TTML: [{ M: 1, N: 'Economy' }] },
+  }
+
+  it('writes the client information and publishes nothing', async () => {
+    const service = startService()
+    await service.send(getClientInfo(), json(clientInfoAnswer))
+    expect(appValues.clientInformation?.Currency).toBe('UAH')
+    expect(appValues.clientInformation?.TaxiTypeList?.map((type) => type.Name)).toEqual(['Economy'])
+    expect(service.passed).toEqual([])
+  })
+
+  it.each([
+    ['without a Context', { ErrorCode: 1 }],
+    ['whose classes are not a list', { Context: { CRN: 'EUR', TTML: 'none' } }],
+    ['with a class without a name', { Context: { CRN: 'EUR', TTML: [{ M: 1 }] } }],
+  ])('keeps the client information for an answer %s', async (_name, answer) => {
+    const service = startService()
+    await service.send(getClientInfo(), json(clientInfoAnswer))
+    const before = appValues.clientInformation
+    await service.send(getClientInfo(), json(answer))
+    expect(appValues.clientInformation).toBe(before)
+  })
+
+  it('takes an HTTP error status with a JSON body as an answer', async () => {
+    const service = startService()
+    await service.send(getPreOrderedPrice({}), json({ ErrorCode: 0, Context: 123.5 }, 500))
+    expect(lastAnswer(service.store)).toEqual({ type: 'FETCH_ORDER_PRICE', payload: 123.5 })
+  })
+
+  it.each<[string, FakeReply]>([
+    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['an empty body', { text: '' }],
+    ['a failed request', { reject: new TypeError('Network request failed') }],
+  ])('swallows %s: nothing is published or written', async (_name, reply) => {
+    const service = startService()
+    await service.send(getPreOrderedPrice({}), reply)
+    await service.send(getClientInfo(), reply)
+    await service.send(initPHP(), reply)
+    expect(service.passed).toEqual([])
+    expect(appValues.clientInformation).toBeUndefined()
+    expect(appValues.updateMapObjectsTimeStamp).toBeUndefined()
+  })
+
+  it('swallows an answer builder that throws', async () => {
+    const service = startService()
+    await service.send(getArchiveOrders(new Date()), json({ not: 'a list' }))
+    expect(service.passed).toEqual([])
+  })
+
+  it('hands the answer builder of the car positions the Context only', async () => {
+    const onSuccess = jest.fn((context: unknown) => ({
+      type: 'FETCH_TAXI_COORDINATES',
+      payload: context,
+    }))
+    const service = startService()
+    await service.send(
+      apiAction({ apiMethod: ApiMethod.GetTaxiCoordinates, data: {}, onSuccess }),
+      json({ ErrorCode: 0, Context: [{ TI: 7 }] }),
+    )
+    expect(onSuccess).toHaveBeenCalledWith([{ TI: 7 }])
+    expect(lastAnswer(service.store)).toEqual({
+      type: 'FETCH_TAXI_COORDINATES',
+      payload: [{ TI: 7 }],
+    })
+  })
+
+  it.each([[false], [0], [''], [null]])(
+    'publishes nothing for a credential-gated answer of %p',
+    async (answer) => {
+      const service = startService()
+      await service.send(saveSettingsDb(profile()), json(answer))
+      await service.send(deleteArchiveOrders(), json(answer))
+      expect(service.passed).toEqual([])
+    },
+  )
+
+  it('makes a profile-save answer the extended settings and publishes them', async () => {
+    const service = startService()
+    await service.send(saveSettingsDb(profile()), json({ CP: true, CPU: 'https://pay2.test/' }))
+    expect(appValues.AppExtendedSettings?.CardPaymentUrl).toBe('https://pay2.test/')
+    expect(lastAnswer(service.store)).toEqual({
+      type: 'FETCH_SAVE_SETTINGS',
+      payload: appValues.AppExtendedSettings,
+    })
+  })
+
+  it('still hands a card-payment answer of null to its builder, storing no card', async () => {
+    const addCard = jest.spyOn(sql, 'addCreditCard').mockResolvedValue()
+    const service = startService()
+    await service.send(getCreditCard(), json(null))
+    expect(lastAnswer(service.store)?.type).toBe('FETCH_GET_CREDIT_CARD')
+    expect(addCard).not.toHaveBeenCalled()
+  })
+
+  it('replaces the map time stamp with whatever the answer holds, even a smaller one', async () => {
+    appValues.updateMapObjectsTimeStamp = 1717000000
+    const service = startService()
+    await service.send(initPHP(), json(5))
+    expect(appValues.updateMapObjectsTimeStamp).toBe(5)
+    expect(service.passed).toEqual([])
+  })
+
+  it('applies overlapping answers in arrival order, the later one winning', async () => {
+    const service = startService()
+    const first = json({ Context: 'first' })
+    const second = json({ Context: 'second' })
+    service.reply(first, second)
+    service.store.dispatch(getPreOrderedPrice({}))
+    service.store.dispatch(getPreOrderedPrice({}))
+    await settle()
+    expect(lastAnswer(service.store)?.payload).toBe('second')
+  })
+})
+
+describe('postApiMiddleware client check', () => {
+  const check = (Context: unknown) => json({ ErrorCode: 0, Context })
+
+  it('publishes a client without a card number at once, asking no balance', async () => {
+    const service = startService()
+    await service.send(checkClient(), check({ CardNumber: '', BonusCount: '7' }))
+    expect(appValues.bonusCard).toEqual(Object.assign(new CheckClientModel(), { BonusCount: 7 }))
+    expect(service.calls).toHaveLength(1)
+  })
+
+  it('asks the balance for a card number and publishes the card with the answer as it came', async () => {
+    const previous = new CheckClientModel()
+    appValues.bonusCard = previous
+    const service = startService()
+    service.reply(check({ CardNumber: '4000123', BonusCount: 3 }))
+    service.answerAll(() => json({ ErrorCode: 0, Context: '125,50' }))
+    service.store.dispatch(checkClient())
+    expect(appValues.bonusCard).toBe(previous)
+    await settle()
+
+    expect(service.calls[1]).toMatchObject({
+      url: `${API}GetBonusCount`,
+      body: '{"CardNumber":"4000123"}',
+    })
+    expect(appValues.bonusCard).toMatchObject({ BonusCard: 4000123, BonusCount: '125,50' })
+    expect(service.passed).toEqual([])
+  })
+
+  it.each<[string, FakeReply]>([
+    ['fails', { reject: new TypeError('Network request failed') }],
+    ['answers no JSON', { text: 'oops' }],
+  ])('keeps the previous card when the balance request %s', async (_name, reply) => {
+    const previous = new CheckClientModel()
+    appValues.bonusCard = previous
+    const service = startService()
+    await service.send(checkClient(), check({ CardNumber: '4000123' }), reply)
+    expect(appValues.bonusCard).toBe(previous)
+  })
+
+  it('keeps the card for a check answer without a Context', async () => {
+    const service = startService()
+    await service.send(checkClient(), json({ ErrorCode: 5 }))
+    expect(appValues.bonusCard).toBeUndefined()
+    expect(service.calls).toHaveLength(1)
+  })
+})
