@@ -14,7 +14,7 @@ import { fakeSqlite } from '../../platform/sqlite/fake'
 import { sql } from '../../services/database/sql'
 import { colorScheme } from '../../ui/colorScheme'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
-import { BACK_LOCK_MS } from './useSignIn'
+import { BACK_LOCK_MS, SIGN_IN_REPLY_TIMEOUT_MS } from './useSignIn'
 
 jest.mock('../../config/appConfig', () => {
   const actual = jest.requireActual('../../config/appConfig')
@@ -392,6 +392,28 @@ describe('SignIn replies', () => {
     press()
     await settle()
     expect(flow.sentFrames()).toHaveLength(2)
+  })
+
+  it('frees the screen when no reply comes, and a late reply then changes nothing', async () => {
+    const flow = await submitted()
+    await settle(SIGN_IN_REPLY_TIMEOUT_MS - 1)
+    expect(screen.getByTestId('loader')).toBeTruthy()
+    await settle(1)
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(fakeDialogs.last()?.message).toBe('Please try again later')
+    flow.receive(loginReply(1, PHONE))
+    await settle()
+    expect(flow.ofType('APP_SETTINGS_DATA')).toHaveLength(0)
+  })
+
+  it('does not raise the time-out after a reply came', async () => {
+    const flow = await submitted()
+    flow.receive(loginReply(2, PHONE))
+    const dialogs = fakeDialogs.shown.length
+    await settle(SIGN_IN_REPLY_TIMEOUT_MS)
+    expect(fakeDialogs.shown.slice(dialogs).map((d) => d.message)).not.toContain(
+      'Please try again later',
+    )
   })
 })
 

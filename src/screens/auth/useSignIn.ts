@@ -45,6 +45,9 @@ import {
 
 /** How long the way back from the code field stays closed after it is shown. */
 export const BACK_LOCK_MS = 30000
+/** A sign-in request that gets no reply (an error the socket service passes on to no screen, or
+ * a lost answer) frees the screen after this long, so the passenger can try again. */
+export const SIGN_IN_REPLY_TIMEOUT_MS = 20000
 
 const SIGN_IN_OPERATIONS = [WsApiMethod.Login, WsApiMethod.LoginWithSmsCode] as const
 
@@ -148,6 +151,7 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
   const pending = useRef<PendingSignIn | null>(null)
   const chainRunning = useRef(false)
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const replyTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const lastMessage = useRef(wsReceiver)
 
   useEffect(() => {
@@ -174,8 +178,15 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
     return () => {
       mounted.current = false
       if (lockTimer.current !== null) clearTimeout(lockTimer.current)
+      if (replyTimer.current !== null) clearTimeout(replyTimer.current)
     }
   }, [patch])
+
+  const stopWaitingForReply = useCallback(() => {
+    pending.current = null
+    if (replyTimer.current !== null) clearTimeout(replyTimer.current)
+    replyTimer.current = null
+  }, [])
 
   const showCodeField = useCallback(() => {
     patch({ showSmsInput: true, lockBackButton: true })
@@ -190,6 +201,14 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
     (submitted: SignInState, phone: string) => {
       patch({ isLoading: true })
       pending.current = { phone }
+      if (replyTimer.current !== null) clearTimeout(replyTimer.current)
+      replyTimer.current = setTimeout(() => {
+        replyTimer.current = null
+        if (!mounted.current || pending.current === null) return
+        pending.current = null
+        patch({ isLoading: false })
+        showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
+      }, SIGN_IN_REPLY_TIMEOUT_MS)
       if (submitted.needSmsActivation) {
         const body = new LoginWithSmsSocketRequest({ Phone: phone, SmsCode: submitted.smsInput })
         dispatch(wsSend(WsApiMethod.LoginWithSmsCode, body))
@@ -314,14 +333,14 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
     const reply = readSignInReply(wsReceiver, SIGN_IN_OPERATIONS)
     if (reply === undefined) return
     if (reply.kind === 'wrongSmsCode') {
-      pending.current = null
+      stopWaitingForReply()
       patch({ isLoading: false })
       showInfoDialog(getString('error'), getString(`error${reply.errorCode}`), getString('ok'))
       return
     }
     const { login } = reply
     if (login.Phone !== undefined && login.Phone !== request.phone) return
-    pending.current = null
+    stopWaitingForReply()
     const current = latest.current
     switch (login.LoginStatus) {
       case LoginStatus.Success: {
@@ -363,7 +382,7 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
         patch({ isLoading: false })
         showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
     }
-  }, [dispatch, patch, submitAuthWithSms, wsReceiver])
+  }, [dispatch, patch, stopWaitingForReply, submitAuthWithSms, wsReceiver])
 
   // The way to the app branch is taken once the overlay is gone.
   useEffect(() => {
