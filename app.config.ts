@@ -32,6 +32,9 @@ function readBuildVariables(): Record<string, string> {
   return values
 }
 
+const LOCATION_USAGE =
+  'Your position places the pickup pin on the map and shows the taxis near you.'
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleId = process.env.VELMORA_BUNDLE_ID ?? 'com.velmora.passenger'
   return {
@@ -44,7 +47,33 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: bundleId, supportsTablet: true },
     android: { package: bundleId },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-localization',
+      [
+        'expo-location',
+        {
+          // The app asks for "always" on iOS; the same text serves every prompt.
+          locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
+          locationAlwaysPermission: LOCATION_USAGE,
+          locationWhenInUsePermission: LOCATION_USAGE,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          // Fine and coarse location only: the position is read while the map is in front.
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      [
+        'react-native-maps',
+        {
+          // No defaults: a build without a key shows no map tiles rather than someone else's key.
+          androidGoogleMapsApiKey: process.env.VELMORA_GOOGLE_MAPS_ANDROID_KEY,
+          iosGoogleMapsApiKey: process.env.VELMORA_GOOGLE_MAPS_IOS_KEY,
+        },
+      ],
+    ],
     extra: { buildKeys: readBuildVariables() },
   }
 }

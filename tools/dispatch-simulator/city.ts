@@ -1,4 +1,6 @@
 import { installApi, type ApiOptions } from './api'
+import { installCityLists } from './cityLists'
+import { installHome, type HomeOptions } from './home'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
 
@@ -6,6 +8,7 @@ export type CityOptions = {
   log?: (line: string) => void
   socket?: SocketSideOptions
   api?: ApiOptions
+  home?: HomeOptions
 }
 
 /**
@@ -14,5 +17,7 @@ export type CityOptions = {
  */
 export function installCity(simulator: DispatchSimulator, options: CityOptions = {}): void {
   installSocketSide(simulator, { log: options.log, ...options.socket })
+  installHome(simulator, options.home)
   installApi(simulator, options.api)
+  installCityLists(simulator, { log: options.log, centre: options.home?.centre })
 }

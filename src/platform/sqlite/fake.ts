@@ -43,6 +43,23 @@ export function createFakeSqlite() {
     throw new Error(failure.message)
   }
 
+  /**
+   * better-sqlite3's native half keeps the error class of the first test file that loaded it in a
+   * worker; rethrown as this file's own Error, `instanceof Error` holds in every test.
+   */
+  function local<T>(work: () => T): T {
+    try {
+      return work()
+    } catch (error) {
+      if (error instanceof Error) throw error
+      const message = (error as { message?: unknown } | null)?.message
+      const code = (error as { code?: unknown } | null)?.code
+      throw Object.assign(new Error(typeof message === 'string' ? message : String(error)), {
+        code,
+      })
+    }
+  }
+
   function rawConnection(database: Database.Database, born: number): RawConnection {
     const prepared = new Map<string, Database.Statement>()
     const prepare = (statement: string, params: SqlParams) => {
@@ -56,16 +73,19 @@ export function createFakeSqlite() {
       return cached
     }
     return {
-      run: async (statement, params = []) => {
-        const result = prepare(statement, params).run(...params)
-        return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) }
-      },
-      runEach: async (statement, paramLists) => {
-        const insert = prepare(statement, paramLists[0] ?? [])
-        for (const params of paramLists) insert.run(...params)
-      },
-      all: async (statement, params = []) => prepare(statement, params).all(...params),
-      get: async (statement, params = []) => prepare(statement, params).get(...params) ?? null,
+      run: async (statement, params = []) =>
+        local(() => {
+          const result = prepare(statement, params).run(...params)
+          return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) }
+        }),
+      runEach: async (statement, paramLists) =>
+        local(() => {
+          const insert = prepare(statement, paramLists[0] ?? [])
+          for (const params of paramLists) insert.run(...params)
+        }),
+      all: async (statement, params = []) => local(() => prepare(statement, params).all(...params)),
+      get: async (statement, params = []) =>
+        local(() => prepare(statement, params).get(...params) ?? null),
       close: async () => {
         if (state.holdingCloses) await new Promise<void>((release) => heldCloses.push(release))
         if (born === generation) counts.closed += 1

@@ -1,0 +1,264 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import { TextInput } from 'react-native'
+
+import { CityObjectModel } from '../../models/CityObjectModel'
+import { CityStreetModel } from '../../models/CityStreetModel'
+import { MapObjectKind } from '../../models/MapObjectKind'
+import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
+import { SettingsModel } from '../../models/SettingsModel'
+import { fakeDevice } from '../../platform/device/fake'
+import { fakeNotices } from '../../platform/notices/fake'
+import { getStreetBuildings } from '../../services/api/directCalls'
+import { probeScreen } from '../../testing/screenProbe'
+import { colorScheme } from '../../ui/colorScheme'
+import { renderAddressScreens } from './testing/renderAddressScreens'
+
+jest.mock('../../config/appConfig', () => {
+  const actual = jest.requireActual('../../config/appConfig')
+  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
+})
+jest.mock('../../services/api/directCalls', () => ({ getStreetBuildings: jest.fn() }))
+
+const askBuildings = getStreetBuildings as jest.MockedFunction<typeof getStreetBuildings>
+const NBSP = '\u00a0'
+
+const CITY = [
+  new CityStreetModel({ Id: 301, Name: 'Khreshchatyk St' }),
+  new CityStreetModel({ Id: 302, Name: 'Volodymyrska St' }),
+  new CityObjectModel({ Id: 10, Name: 'Khreshchatyk Passage' }),
+]
+const PROFILE = Object.assign(new SettingsModel(), { CityStreetsHash: 's1', CityObjectsHash: 'o1' })
+const RESTORED = {
+  geoDataReducer: { geoDataReceiver: CITY },
+  appSettingsReducer: { appSettingsReceiver: PROFILE },
+}
+const MapProbe = probeScreen('searchAddressMap')
+
+function point(fields: Partial<OrderRoutePointModel>, index = 0) {
+  return Object.assign(new OrderRoutePointModel(undefined, index), fields)
+}
+
+/** The test ids of the fields that were asked to take the focus, in order. */
+function focusedFields(): string[] {
+  const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus
+  return focus.mock.contexts.map(
+    (input) => (input as { props: { testID?: string } }).props.testID ?? '?',
+  )
+}
+
+async function settle(ms = 1100) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms)
+  })
+  // The database answers on promise turns, after the timers.
+  await act(async () => undefined)
+}
+
+function open(
+  params: Parameters<ReturnType<typeof renderAddressScreens>['openSearch']>[0],
+  from?: 'confirmRide',
+) {
+  const app = renderAddressScreens({ restored: RESTORED, mapScreen: MapProbe })
+  app.openSearch(params, from)
+  return app
+}
+
+const headerButton = () => screen.getByLabelText('to order')
+const buttonColor = () => {
+  const icon = headerButton().findAll((node) => node.props.color !== undefined)[0]
+  return icon?.props.color
+}
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  askBuildings.mockReset()
+})
+
+afterEach(() => {
+  cleanup()
+  jest.runOnlyPendingTimers()
+  jest.useRealTimers()
+})
+
+describe('SearchAddress opening', () => {
+  it('shows a known street pickup from Home without results or recent panel, then focuses the house', async () => {
+    open({ OrderRoutePointHome: point({ StreetName: 'Khreshchatyk St', StreetId: 301 }) })
+    expect(screen.getByTestId('searchAddress-street').props.value).toBe('Khreshchatyk St')
+    expect(screen.queryByTestId('searchAddress-results')).toBeNull()
+    expect(screen.queryByTestId('searchAddress-recentPanel')).toBeNull()
+    await settle(39)
+    expect(focusedFields()).toEqual([])
+    await settle(1)
+    expect(focusedFields()).toEqual(['searchAddress-house'])
+  })
+
+  it('edits an empty destination from the ride confirmation with its own titles and map row', async () => {
+    const app = open({ OrderRoutePointConfirm: point({}, 1) }, 'confirmRide')
+    await settle()
+    expect(app.navigationRef.getCurrentOptions()).toMatchObject({
+      title: 'Where are your go?',
+      headerBackTitle: 'Order',
+    })
+    expect(screen.getByTestId('searchAddress-street').props.value).toBe('')
+    expect(screen.getByText('No trips in your history')).toBeTruthy()
+    expect(screen.getByText('Set destination on map')).toBeTruthy()
+  })
+})
+
+describe('SearchAddress search', () => {
+  it('lists the streets before the place for two letters in any case', async () => {
+    open({ OrderRoutePointHome: point({}) })
+    await settle()
+    fireEvent.changeText(screen.getByTestId('searchAddress-street'), 'kH')
+    const rows = screen.getAllByTestId(/^searchAddress-result-/).map((row) => row.props.testID)
+    expect(rows).toEqual(['searchAddress-result-301', 'searchAddress-result-10'])
+    expect(screen.getByText('Select address')).toBeTruthy()
+    expect(screen.queryByTestId('searchAddress-recentPanel')).toBeNull()
+  })
+
+  it('shows neither rows nor the recent panel when the text names the single match', async () => {
+    open({ OrderRoutePointHome: point({}) })
+    await settle()
+    fireEvent.changeText(screen.getByTestId('searchAddress-street'), 'VOLODYMYRSKA St')
+    expect(screen.queryByTestId('searchAddress-results')).toBeNull()
+    expect(screen.queryByTestId('searchAddress-recentPanel')).toBeNull()
+  })
+
+  it('picks a street, matches the typed house and hands the point back to the ride confirmation', async () => {
+    askBuildings.mockResolvedValue([{ Id: 9001, Name: '22' }])
+    const app = open({ OrderRoutePointConfirm: point({}, 1) }, 'confirmRide')
+    await settle()
+    fireEvent.changeText(screen.getByTestId('searchAddress-street'), 'khre')
+    fireEvent.press(screen.getByTestId('searchAddress-result-301'))
+    await settle(0)
+    expect(focusedFields()).toEqual(['searchAddress-house'])
+    expect(screen.queryByTestId('searchAddress-results')).toBeNull()
+    expect(buttonColor()).toBe(colorScheme.noActiveLighter)
+
+    fireEvent.changeText(screen.getByTestId('searchAddress-house'), '22')
+    await settle(0)
+    expect(askBuildings).toHaveBeenCalledWith(301)
+    expect(buttonColor()).toBe(colorScheme.green)
+    fireEvent.press(headerButton())
+    await settle()
+
+    expect(app.routes().map(([name]) => name)).toEqual(['drawer', 'confirmRide'])
+    const handed = app.routes()[1]?.[1]
+    expect(Object.keys(handed ?? {})).toEqual(['OrderRoutePointSearch'])
+    expect(handed?.OrderRoutePointSearch).toMatchObject({
+      StreetName: 'Khreshchatyk St',
+      StreetId: 301,
+      House: '22',
+      HouseId: 9001,
+      index: 1,
+      label: `Khreshchatyk St, h.${NBSP}22`,
+    })
+  })
+
+  it('replaces itself with the ride confirmation when opened from Home, keeping a free-text house', async () => {
+    askBuildings.mockResolvedValue(null)
+    const app = open({
+      OrderRoutePointHome: point({ StreetName: 'Khreshchatyk St', StreetId: 301 }),
+    })
+    await settle()
+    fireEvent.changeText(screen.getByTestId('searchAddress-house'), '7b')
+    await settle(0)
+    fireEvent.press(headerButton())
+    await settle()
+    expect(app.routes().map(([name]) => name)).toEqual(['drawer', 'confirmRide'])
+    expect(app.routes()[1]?.[1]?.OrderRoutePointSearch).toMatchObject({
+      House: '7b',
+      HouseId: null,
+    })
+  })
+
+  it('hands the received point on unchanged when nothing was edited', async () => {
+    const received = point({ StreetName: 'Central Station', ObjectId: 10, label: 'as received' }, 1)
+    const app = open({ OrderRoutePointConfirm: received }, 'confirmRide')
+    await settle()
+    fireEvent.press(headerButton())
+    await settle()
+    expect(app.routes()[1]?.[1]?.OrderRoutePointSearch).toBe(received)
+  })
+
+  it('empties both fields and offers the recent panel when a free map point is focused', async () => {
+    open({
+      OrderRoutePointHome: point({ StreetName: 'Point on map: lat: 50.45000 lon: 30.52000' }),
+    })
+    await settle()
+    expect(screen.queryByTestId('searchAddress-house')).toBeNull()
+    fireEvent(screen.getByTestId('searchAddress-street'), 'focus')
+    expect(screen.getByTestId('searchAddress-street').props.value).toBe('')
+    expect(screen.getByTestId('searchAddress-house').props.value).toBe('')
+    expect(screen.getByTestId('searchAddress-recentPanel')).toBeTruthy()
+  })
+})
+
+describe('SearchAddress error notice', () => {
+  it.each([
+    ['no street', point({}, 1), 'android', 'Enter address', 'short', ['searchAddress-street']],
+    [
+      'a street without a house',
+      point({ StreetName: 'Unknown St' }, 1),
+      'ios',
+      'Specify the house number',
+      2000,
+      ['searchAddress-house'],
+    ],
+    [
+      'a place name without its id',
+      point({ StreetName: 'Gone place', MapObjectType: MapObjectKind.Object }, 1),
+      'android',
+      'Map object not found',
+      'short',
+      [],
+    ],
+  ] as const)('for %s', async (_name, received, platform, text, duration, focused) => {
+    open({ OrderRoutePointConfirm: received }, 'confirmRide')
+    await settle()
+    fakeDevice.state.platform = platform
+    jest.mocked((TextInput.prototype as unknown as { focus: jest.Mock }).focus).mockClear()
+    fireEvent.press(headerButton())
+    expect(fakeNotices.shown).toEqual([{ text, duration }])
+    expect(focusedFields()).toEqual(focused)
+  })
+})
+
+describe('SearchAddress map row', () => {
+  it.each([
+    ['opened from Home: back to Home', { OrderRoutePointHome: point({}) }, undefined, ['drawer']],
+    [
+      'the pickup from the ride confirmation: the Home map',
+      { OrderRoutePointConfirm: point({}) },
+      'confirmRide',
+      ['drawer'],
+    ],
+    [
+      'the destination: the map-pin screen',
+      { OrderRoutePointConfirm: point({}, 1) },
+      'confirmRide',
+      ['drawer', 'confirmRide', 'searchAddress', 'searchAddressMap'],
+    ],
+  ] as const)('%s', async (_name, params, from, stack) => {
+    const app = open(params, from)
+    await settle()
+    fireEvent.press(screen.getByTestId('searchAddress-mapRow'))
+    await settle()
+    expect(app.routes().map(([name]) => name)).toEqual(stack)
+  })
+
+  it('takes the point the map-pin screen hands back and keeps returning to the ride confirmation', async () => {
+    const app = open({ OrderRoutePointConfirm: point({}, 1) }, 'confirmRide')
+    await settle()
+    fireEvent.press(screen.getByTestId('searchAddress-mapRow'))
+    await settle()
+    const fromMap = point({ StreetName: 'Volodymyrska St', StreetId: 302 }, 1)
+    act(() => {
+      app.navigationRef.navigate('searchAddress', { OrderRoutePointSearchByMap: fromMap })
+    })
+    await settle(40)
+    expect(screen.getByTestId('searchAddress-street').props.value).toBe('Volodymyrska St')
+    expect(focusedFields()).toContain('searchAddress-house')
+    expect(app.navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Order' })
+  })
+})

@@ -1,0 +1,124 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
+import { createStackNavigator } from '@react-navigation/stack'
+import { act, render } from '@testing-library/react-native'
+import type { ComponentType } from 'react'
+import { Provider } from 'react-redux'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
+
+import type { AppParamList, SearchAddressParams } from '../../../app/navigationTypes'
+import { getString } from '../../../i18n/getString'
+import { SocketActionType } from '../../../store/actionTypes'
+import { rootReducer, type RootState } from '../../../store/rootReducer'
+import { probe, probeScreen } from '../../../testing/screenProbe'
+import { mainStyles } from '../../../ui/mainStyles'
+import { SearchAddress } from '../SearchAddress'
+
+const AppStack = createStackNavigator<AppParamList>()
+const Drawer = probeScreen('drawer')
+const ConfirmRide = probeScreen('confirmRide')
+
+// What the socket and HTTP services would take out of the dispatch chain.
+const SERVICE_ACTIONS: readonly string[] = [SocketActionType.NEW_MESSAGE, 'POST_API']
+
+export type AddressScreensOptions = {
+  /** Slices as the saved state of the last run restores them. */
+  restored?: Partial<RootState>
+  /** The map-pin screen: the real one (over a fake map) or a probe. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes its own props
+  mapScreen: ComponentType<any>
+  insets?: { top: number; bottom: number }
+}
+
+/**
+ * The app stack with the two address screens over a probed home and ride confirmation, on the
+ * real slices; the services are stood in for by a step that records and consumes their actions.
+ */
+export function renderAddressScreens({
+  restored,
+  mapScreen,
+  insets = { top: 47, bottom: 34 },
+}: AddressScreensOptions) {
+  const actions: UnknownAction[] = []
+  const services: Middleware = () => (next) => (action) => {
+    const typed = action as UnknownAction
+    actions.push(typed)
+    if (SERVICE_ACTIONS.includes(typed.type)) return undefined
+    return next(action)
+  }
+  const store = createStore(
+    rootReducer,
+    restored as RootState | undefined,
+    applyMiddleware(services),
+  )
+  const navigationRef = createNavigationContainerRef<AppParamList>()
+
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: insets.top, left: 0, right: 0, bottom: insets.bottom },
+      }}
+    >
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <AppStack.Navigator
+            initialRouteName="drawer"
+            screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
+          >
+            <AppStack.Screen name="drawer" component={Drawer} options={{ headerShown: false }} />
+            <AppStack.Screen
+              name="searchAddress"
+              component={SearchAddress}
+              options={() => ({ title: getString('editPickup') })}
+            />
+            <AppStack.Screen
+              name="searchAddressMap"
+              component={mapScreen}
+              options={{ headerShown: false }}
+            />
+            <AppStack.Screen
+              name="confirmRide"
+              component={ConfirmRide}
+              options={{ headerShown: false }}
+            />
+          </AppStack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  )
+
+  const ofType = (type: string) => actions.filter((action) => action.type === type)
+
+  return {
+    view,
+    store,
+    actions,
+    navigationRef,
+    /** The socket requests sent, as they go on the wire. */
+    sentFrames: (): { O: number; D?: Record<string, unknown> }[] =>
+      ofType(SocketActionType.NEW_MESSAGE).map((action) => JSON.parse(JSON.stringify(action.msg))),
+    /** The app stack's routes as [name, params] pairs. */
+    routes: (): [string, Record<string, unknown> | undefined][] =>
+      (navigationRef.getRootState()?.routes ?? []).map((route) => [
+        route.name,
+        route.params as Record<string, unknown> | undefined,
+      ]),
+    /** Opens the address search as the ride confirmation or Home would. */
+    openSearch(params: SearchAddressParams, from: 'drawer' | 'confirmRide' = 'drawer') {
+      act(() => {
+        if (from === 'confirmRide')
+          probe('drawer').navigation.dispatch({
+            type: 'NAVIGATE',
+            payload: { name: 'confirmRide' },
+          })
+      })
+      act(() => {
+        probe(from).navigation.dispatch({
+          type: 'NAVIGATE',
+          payload: { name: 'searchAddress', params },
+        })
+      })
+    },
+  }
+}

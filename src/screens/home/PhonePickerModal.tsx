@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
+import { Pressable, Text, View } from 'react-native'
+import Modal from 'react-native-modal'
+
+import { appValues } from '../../app/appValues'
+import { AppConfig } from '../../config/appConfig'
+import { device } from '../../platform/device'
+import { DeviceUiInfo } from '../../ui/metrics'
+import { fontSize24, sideBarStyles } from './sideBarStyles'
+
+export type PhonePickerHandle = { setModalVisible(visible: boolean): void }
+
+export type PhonePickerModalProps = {
+  topInset?: number
+  bottomInset?: number
+  isModalVisible?: boolean
+  /** Called with the chosen number once the picker is gone. */
+  callToDispatcher(phoneNumber: string): void
+  ref?: Ref<PhonePickerHandle>
+}
+
+const FADE_MS = 300
+
+function usableBottomInset(inset: number): number {
+  return inset < AppConfig.bottomInsetMax ? inset : 0
+}
+
+/** The dispatcher phones to choose from, over the whole screen. */
+export function PhonePickerModal({
+  topInset = 0,
+  bottomInset = 0,
+  isModalVisible = false,
+  callToDispatcher,
+  ref,
+}: PhonePickerModalProps) {
+  const [visible, setVisible] = useState(isModalVisible)
+  const [insets, setInsets] = useState({ top: topInset, bottom: usableBottomInset(bottomInset) })
+  const chosen = useRef<string | null>(null)
+  const call = useRef(callToDispatcher)
+  useEffect(() => {
+    call.current = callToDispatcher
+  })
+
+  useEffect(() => {
+    if (topInset !== 0 || bottomInset !== 0) {
+      setInsets({ top: topInset, bottom: usableBottomInset(bottomInset) })
+    }
+  }, [topInset, bottomInset])
+
+  useImperativeHandle(ref, () => ({ setModalVisible: setVisible }), [])
+
+  const hide = () => setVisible(false)
+  const choose = (phoneNumber: string | undefined) => {
+    chosen.current = phoneNumber ?? null
+    setVisible(false)
+  }
+  // The dialer opens only once the picker has gone, and a number is called once.
+  const onModalHide = () => {
+    const phoneNumber = chosen.current
+    chosen.current = null
+    if (phoneNumber) call.current(phoneNumber)
+  }
+
+  const { width, height } = DeviceUiInfo.getScreenSize()
+  const phones = appValues.wsSettings?.DispatcherPhonesList ?? []
+  return (
+    <Modal
+      isVisible={visible}
+      testID="phonePicker"
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={FADE_MS}
+      animationOutTiming={FADE_MS}
+      backdropTransitionOutTiming={0}
+      backdropOpacity={device.platform === 'ios' ? 0.2 : 0.5}
+      statusBarTranslucent
+      deviceWidth={width}
+      deviceHeight={height + insets.top + insets.bottom}
+      onBackdropPress={hide}
+      onBackButtonPress={hide}
+      onModalHide={onModalHide}
+    >
+      <View style={sideBarStyles.pickerCard}>
+        {phones.map((phone, index) => (
+          <Pressable
+            key={`${index}-${phone.PhoneNumber ?? ''}`}
+            testID={`phonePicker-row-${index}`}
+            accessibilityRole="button"
+            onPress={() => choose(phone.PhoneNumber)}
+            style={({ pressed }) => [sideBarStyles.pickerRow, pressed && sideBarStyles.pressed]}
+          >
+            <MaterialCommunityIcons
+              name="phone-forward"
+              size={fontSize24}
+              style={sideBarStyles.pickerIcon}
+            />
+            <View style={sideBarStyles.pickerTexts}>
+              {phone.PhoneDescription ? (
+                <Text style={sideBarStyles.pickerDescription}>{phone.PhoneDescription}</Text>
+              ) : null}
+              <Text style={sideBarStyles.pickerNumber}>{phone.PhoneNumber}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  )
+}

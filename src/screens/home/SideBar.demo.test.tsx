@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+
+import { appValues } from '../../app/appValues'
+import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
+import { fakeDialogs } from '../../platform/dialogs/fake'
+import { renderHome } from './testing/renderHome'
+
+jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMap'))
+jest.mock('../../config/appConfig', () => ({
+  ...jest.requireActual('../../config/appConfig'),
+  isDemo: true,
+}))
+
+beforeEach(() => jest.useFakeTimers())
+
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+  appValues.AppExtendedSettings = undefined
+})
+
+describe('SideBar in a demo build', () => {
+  it('answers the cards item with the demo dialog, even under another screen, and opens nothing', async () => {
+    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ CP: true })
+    const home = await renderHome()
+    const cards = () => screen.getByTestId('menu-cards', { includeHiddenElements: true })
+    fireEvent.press(cards())
+    home.navigate('history')
+    fireEvent.press(cards())
+    expect(fakeDialogs.shown).toHaveLength(2)
+    expect(fakeDialogs.last()).toMatchObject({
+      title: '',
+      message: 'Cashless payment is not available in Demo version',
+      options: { cancelable: true },
+    })
+    expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual(['Ok'])
+    expect(home.routes()).toEqual(['drawer', 'history'])
+  })
+})

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react'
+import { useDispatch } from 'react-redux'
+
+import { AppConfig } from '../../config/appConfig'
+import { TaxiStateFilter } from '../../models/TaxiStateFilter'
+import type { Region } from '../../ui/map/mapTypes'
+import { awayTime, carPoll } from './carPoll'
+import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import { getTaxiList } from './getTaxiList'
+import { getCarsMarkersList, getNearestCar, type NearestCar } from './nearbyCars'
+import { nearbyCarsSettings } from './nearbyCarsSettings'
+
+type Car = GetTaxiCoordinatesResponse
+
+/** The cars drawn on the map and how their markers treat the next position. */
+export type DrawnCars = {
+  cars: readonly Car[]
+  CancelAnimation: boolean
+  NeedRefresh: boolean
+}
+
+export type CarMarkersInputs = {
+  /** The newest car list, or null before the first answer. */
+  taxiList: readonly Car[] | null
+  /** The pin at the last camera stop, or null before the first. */
+  mapLocationMarker: Region | null
+  isHomeScreen: boolean
+}
+
+const NO_CAR: NearestCar = { TimeSupply: AppConfig.maxMarkerTimeSupply, TaxiId: 0, TaxiType: 0 }
+
+/** Marker keys: "mcContainer" and the car's id, with a count for a car the list repeats. */
+export function markerKeys(cars: readonly Car[]): string[] {
+  const seen = new Map<string, number>()
+  return cars.map((car) => {
+    const key = `mcContainer${String(car.TaxiId)}`
+    const count = (seen.get(key) ?? 0) + 1
+    seen.set(key, count)
+    return count === 1 ? key : `${key}#${count}`
+  })
+}
+
+/**
+ * The nearest free car for the pin, the cars drawn around it, and the poll that asks for them
+ * every 12000 ms while the home map is the active route.
+ */
+export function useCarMarkers({ taxiList, mapLocationMarker, isHomeScreen }: CarMarkersInputs) {
+  const dispatch = useDispatch()
+  const [nearestCar, setNearestCar] = useState<NearestCar>(NO_CAR)
+  const [drawn, setDrawn] = useState<DrawnCars>({
+    cars: [],
+    CancelAnimation: false,
+    NeedRefresh: false,
+  })
+  /** The last non-empty list drawn. */
+  const carsMarkersList = useRef<readonly Car[]>([])
+  const previous = useRef<{ list: readonly Car[] | null; marker: Region | null }>({
+    list: null,
+    marker: null,
+  })
+  const isHomeRef = useRef(isHomeScreen)
+  useEffect(() => {
+    isHomeRef.current = isHomeScreen
+  })
+
+  useEffect(() => {
+    const before = previous.current
+    if (before.list === taxiList && before.marker === mapLocationMarker) return
+    previous.current = { list: taxiList, marker: mapLocationMarker }
+    if (!taxiList || !mapLocationMarker) return
+    const settings = nearbyCarsSettings()
+    setNearestCar(getNearestCar(taxiList, mapLocationMarker, settings))
+    if (!isHomeRef.current) return
+    const cars = getCarsMarkersList(
+      before.list,
+      taxiList,
+      before.marker,
+      mapLocationMarker,
+      settings,
+    )
+    if (cars.length > 0) {
+      setDrawn({ cars, CancelAnimation: false, NeedRefresh: awayTime.takeNeedRefresh() })
+      carsMarkersList.current = cars
+    } else if (taxiList !== before.list) {
+      // A new answer with no car in range: markers of the last answer would show cars gone.
+      setDrawn({ cars: [], CancelAnimation: false, NeedRefresh: false })
+      carsMarkersList.current = []
+    }
+  }, [taxiList, mapLocationMarker])
+
+  const wasHome = useRef(false)
+  useEffect(() => {
+    const before = wasHome.current
+    wasHome.current = isHomeScreen
+    if (isHomeScreen) {
+      carPoll.start(() => dispatch(getTaxiList(0, TaxiStateFilter.All)))
+    } else if (before && carPoll.isRunning()) {
+      // The markers stop where they are while nobody watches them.
+      setDrawn({ cars: carsMarkersList.current, CancelAnimation: true, NeedRefresh: false })
+      awayTime.markAway()
+      carPoll.stop()
+    }
+  }, [isHomeScreen, dispatch])
+
+  useEffect(() => () => carPoll.stop(), [])
+
+  return { nearestCar, drawn }
+}

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useDispatch } from 'react-redux'
+
+import { getString } from '../../i18n/getString'
+import { MapObjectKind } from '../../models/MapObjectKind'
+import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
+import type { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
+import { GetMapObjectSocketResponse } from '../../models/socket/mapObjects'
+import { GetAddressByLocationSocketRequest } from '../../models/socket/socketRequests'
+import { WsApiMethod } from '../../models/socket/WsApiMethod'
+import { device } from '../../platform/device'
+import { notices } from '../../platform/notices'
+import { wsSend } from '../../services/socket/wsSend'
+import type { Region } from '../../ui/map/mapTypes'
+import { PIN_LIFT } from './homeStyles'
+import { useOnChange } from './useOnChange'
+
+/** A lookup without an answer by then is given up, so later stops are looked up again. */
+export const LOOKUP_GIVE_UP_MS = 10000
+const IOS_NOTICE_MS = 3000
+
+export type PinLookupInputs = {
+  isOnline: boolean
+  wsState: boolean
+  isHomeScreen: boolean
+}
+
+type Machine = {
+  /** A lookup is outstanding, or (before the first stop) none may start but the first. */
+  abortLocationRequest: boolean
+  locationRequestOnMapLoad: boolean
+  /** This screen sent the outstanding lookup; answers carry no id. */
+  ownLookup: boolean
+  mapPinUp: number
+  marker: Region | null
+}
+
+/** The pickup under the pin as the lookup answer gives it, against the pin's latest position. */
+export function pickupFromAnswer(context: unknown, marker: Region | null): OrderRoutePointModel {
+  const answer = new GetMapObjectSocketResponse(context)
+  const point = new OrderRoutePointModel(answer.MapObject, 0, false, marker)
+  // A free map point keeps the kind the route point gave it.
+  if (point.StreetName === '') point.MapObjectType = MapObjectKind.NotMapObject
+  else point.MapObjectType ??= answer.MapObjectType
+  return point
+}
+
+/**
+ * The pin over the map: lifted while the camera moves, and the address under it looked up over
+ * the socket after each stop, one lookup at a time.
+ */
+export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInputs) {
+  const dispatch = useDispatch()
+  const [mapPinUp, setMapPinUp] = useState(0)
+  const [addressLoader, setAddressLoader] = useState(false)
+  const [pickup, setPickup] = useState(() => new OrderRoutePointModel(undefined, 0))
+  const [mapLocationMarker, setMapLocationMarker] = useState<Region | null>(null)
+  const machine = useRef<Machine>({
+    abortLocationRequest: true,
+    locationRequestOnMapLoad: true,
+    ownLookup: false,
+    mapPinUp: 0,
+    marker: null,
+  })
+  const giveUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const inputs = useRef({ isOnline, wsState, isHomeScreen })
+  useEffect(() => {
+    inputs.current = { isOnline, wsState, isHomeScreen }
+  })
+
+  const clearGiveUpTimer = useCallback(() => {
+    if (giveUpTimer.current !== null) clearTimeout(giveUpTimer.current)
+    giveUpTimer.current = null
+  }, [])
+
+  /** Ends the outstanding lookup without an answer. */
+  const endLookup = useCallback(() => {
+    clearGiveUpTimer()
+    const state = machine.current
+    state.ownLookup = false
+    state.abortLocationRequest = false
+    setAddressLoader(false)
+  }, [clearGiveUpTimer])
+
+  const getCurrentAddress = useCallback(
+    (region: Region) => {
+      const state = machine.current
+      if (state.abortLocationRequest && !state.locationRequestOnMapLoad) return
+      if (inputs.current.isOnline && inputs.current.wsState) {
+        state.abortLocationRequest = true
+        state.ownLookup = true
+        clearGiveUpTimer()
+        giveUpTimer.current = setTimeout(() => {
+          giveUpTimer.current = null
+          if (machine.current.ownLookup) endLookup()
+        }, LOOKUP_GIVE_UP_MS)
+        dispatch(
+          wsSend(
+            WsApiMethod.GetAddressByLocation,
+            new GetAddressByLocationSocketRequest(region.latitude, region.longitude),
+          ),
+        )
+        return
+      }
+      setAddressLoader(false)
+      state.abortLocationRequest = false
+      notices.show(getString('noInternet'), device.platform === 'ios' ? IOS_NOTICE_MS : 'short')
+    },
+    [clearGiveUpTimer, dispatch, endLookup],
+  )
+
+  const onRegionChange = useCallback(() => {
+    if (machine.current.mapPinUp !== 0) return
+    machine.current.mapPinUp = PIN_LIFT
+    setMapPinUp(PIN_LIFT)
+    setAddressLoader(true)
+  }, [])
+
+  const onRegionChangeComplete = useCallback(
+    (region: Region) => {
+      // Decided on the state as it stood before this stop.
+      getCurrentAddress(region)
+      const state = machine.current
+      state.mapPinUp = 0
+      state.locationRequestOnMapLoad = false
+      state.marker = region
+      setMapPinUp(0)
+      setMapLocationMarker(region)
+    },
+    [getCurrentAddress],
+  )
+
+  /** A GetAddressByLocation answer: taken only for this screen's own lookup, while in front. */
+  const onAddressAnswer = useCallback(
+    (message: BaseSocketResponse) => {
+      const state = machine.current
+      if (!state.ownLookup || !inputs.current.isHomeScreen) return
+      setPickup(pickupFromAnswer(message.Context, state.marker))
+      endLookup()
+    },
+    [endLookup],
+  )
+
+  // A lookup sent into a socket that then closed will never be answered.
+  useOnChange(wsState, (_before, connected) => {
+    if (!connected && machine.current.ownLookup) endLookup()
+  })
+
+  useEffect(() => clearGiveUpTimer, [clearGiveUpTimer])
+
+  return {
+    mapPinUp,
+    addressLoader,
+    pickup,
+    mapLocationMarker,
+    onRegionChange,
+    onRegionChangeComplete,
+    onAddressAnswer,
+  }
+}
