@@ -1,13 +1,12 @@
 // The address search's work per keystroke: every street and place of a large city for a
 // two-letter text, against a plain filter that lower-cases every name on every keystroke.
 // Run: npx tsx bench/addressSearch.bench.ts
-import { performance } from 'node:perf_hooks'
-
 import { findItem, type SearchEntry } from '../src/screens/address/findItem'
+import { elapsedMs, measure, median, printBench, requireBelow, sampleRounds } from './measure'
 
 const ENTRIES = 20000
-const WARM_UP_RUNS = 30
-const RUNS = 201
+const ROUNDS = { warmUpRuns: 30, runs: 201 }
+const NEW_LIST_ROUNDS = { warmUpRuns: 30, runs: 31 }
 const TARGET_MS = 4
 const QUERIES = ['ka', 'St', 'ов', 'YA', 'ре', 'li', 'Ul', 'ck']
 
@@ -49,53 +48,39 @@ function plainFilter(query: string, list: readonly SearchEntry[]): SearchEntry[]
   return list.filter((entry) => (entry.Name ?? '').toLowerCase().includes(query.toLowerCase()))
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
-function measure(
+function measureSearch(
   search: (query: string, list: readonly SearchEntry[]) => SearchEntry[],
   list: readonly SearchEntry[],
 ) {
-  const times: number[] = []
   let found = 0
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
-    const query = QUERIES[run % QUERIES.length] ?? 'ka'
-    const started = performance.now()
-    found += search(query, list).length
-    const elapsed = performance.now() - started
-    if (run >= WARM_UP_RUNS) times.push(elapsed)
-  }
+  const ms = measure(ROUNDS, (round) => {
+    found += search(QUERIES[round % QUERIES.length] ?? 'ka', list).length
+  })
   if (found === 0) throw new Error('the queries found nothing')
-  return median(times)
+  return ms
 }
 
 const list = city(7)
-const plainMs = measure(plainFilter, list)
-const searchMs = measure(findItem, list)
+const name = `addressSearch.${ENTRIES}.twoLetters`
+const plain = { name: `addressSearch.${ENTRIES}.plainFilter`, ms: measureSearch(plainFilter, list) }
+const searchMs = measureSearch(findItem, list)
 
 // A new list (a new city download) pays for folding its names once, on the first keystroke.
-const firstTimes: number[] = []
-for (let run = 0; run < WARM_UP_RUNS + 31; run += 1) {
+const firstTimes = sampleRounds(NEW_LIST_ROUNDS, () => {
   const fresh = [...list]
-  const started = performance.now()
-  findItem('ka', fresh)
-  if (run >= WARM_UP_RUNS) firstTimes.push(performance.now() - started)
-}
+  return elapsedMs(() => findItem('ka', fresh))
+})
 
-const name = `addressSearch.${ENTRIES}.twoLetters`
-const baseline = `addressSearch.${ENTRIES}.plainFilter`
-console.log(
-  `BENCH ${name} median_ms=${searchMs.toFixed(4)} ratio=${(searchMs / plainMs).toFixed(3)} vs=${baseline}`,
+const format = { digits: 4 }
+printBench({ name, ms: searchMs }, plain, format)
+printBench(plain, undefined, format)
+printBench(
+  { name: `addressSearch.${ENTRIES}.firstKeystrokeOfNewList`, ms: median(firstTimes) },
+  undefined,
+  format,
 )
-console.log(`BENCH ${baseline} median_ms=${plainMs.toFixed(4)}`)
-console.log(
-  `BENCH addressSearch.${ENTRIES}.firstKeystrokeOfNewList median_ms=${median(firstTimes).toFixed(4)}`,
+requireBelow(
+  searchMs,
+  TARGET_MS,
+  `${name} takes ${searchMs.toFixed(3)} ms per keystroke; the goal is ${TARGET_MS} ms`,
 )
-if (searchMs >= TARGET_MS) {
-  console.error(
-    `${name} takes ${searchMs.toFixed(3)} ms per keystroke; the goal is ${TARGET_MS} ms`,
-  )
-  process.exitCode = 1
-}

@@ -1,15 +1,21 @@
 // Replacing the city's street list through `sql`, against a bare better-sqlite3 insert loop.
 // Run: npx tsx bench/database.bench.ts
 import Database from 'better-sqlite3'
-import { performance } from 'node:perf_hooks'
 
 import { CityStreetModel } from '../src/models/CityStreetModel'
 import { createFakeSqlite } from '../src/platform/sqlite/fake'
 import { createSql } from '../src/services/database/createSql'
+import {
+  elapsedMs,
+  elapsedMsAsync,
+  median,
+  printBench,
+  requireBelow,
+  sampleRoundsAsync,
+} from './measure'
 
 const ROWS = 20_000
-const WARM_UP_RUNS = 5
-const RUNS = 41
+const ROUNDS = { warmUpRuns: 5, runs: 41 }
 const MAX_RATIO = 1.5
 
 const OURS = 'database.replaceStreets20k'
@@ -32,11 +38,6 @@ const streets = Array.from(
     }),
 )
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
 async function main() {
   const fake = createFakeSqlite()
   const { sql } = createSql({ sqlite: fake.sqlite, databaseName: 'bench.db', debug: false })
@@ -49,52 +50,35 @@ async function main() {
     for (const row of rows) insert.run(row.Id, row.Name, row.CityName, row.MapObjectType)
   })
 
-  const timeOurs = async () => {
-    const start = performance.now()
-    await sql.addAllCityStreets(streets)
-    return performance.now() - start
-  }
+  const timeOurs = () => elapsedMsAsync(() => sql.addAllCityStreets(streets))
   const timeBaseline = () => {
     bare.exec('DELETE FROM CityStreets')
-    const start = performance.now()
-    insertAll(streets)
-    return performance.now() - start
+    return elapsedMs(() => insertAll(streets))
   }
 
-  const ours: number[] = []
-  const baseline: number[] = []
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
-    // Alternate the order so that neither side always runs on a warmer heap.
-    let oursMs: number
-    let baselineMs: number
-    if (run % 2 === 0) {
-      oursMs = await timeOurs()
-      baselineMs = timeBaseline()
-    } else {
-      baselineMs = timeBaseline()
-      oursMs = await timeOurs()
+  // Alternate the order so that neither side always runs on a warmer heap.
+  const pairs = await sampleRoundsAsync(ROUNDS, async (round) => {
+    if (round % 2 === 0) {
+      const oursMs = await timeOurs()
+      return { oursMs, baselineMs: timeBaseline() }
     }
-    if (run < WARM_UP_RUNS) continue
-    ours.push(oursMs)
-    baseline.push(baselineMs)
-  }
+    const baselineMs = timeBaseline()
+    return { oursMs: await timeOurs(), baselineMs }
+  })
 
   const stored = fake.file('bench.db').prepare('SELECT COUNT(*) FROM CityStreets').pluck().get()
   if (stored !== ROWS) throw new Error(`expected ${ROWS} stored streets, found ${String(stored)}`)
 
-  const oursMedian = median(ours)
-  const baselineMedian = median(baseline)
-  const ratio = oursMedian / baselineMedian
-  console.log(`BENCH ${BASELINE} median_ms=${baselineMedian.toFixed(3)}`)
-  console.log(
-    `BENCH ${OURS} median_ms=${oursMedian.toFixed(3)} ratio=${ratio.toFixed(3)} vs=${BASELINE}`,
+  const baseline = { name: BASELINE, ms: median(pairs.map((pair) => pair.baselineMs)) }
+  const ours = { name: OURS, ms: median(pairs.map((pair) => pair.oursMs)) }
+  const ratio = ours.ms / baseline.ms
+  printBench(baseline)
+  printBench(ours, baseline)
+  requireBelow(
+    ratio,
+    MAX_RATIO,
+    `${OURS} costs ${ratio.toFixed(2)}x the bare loop; the goal is below ${MAX_RATIO}x`,
   )
-  if (ratio >= MAX_RATIO) {
-    console.error(
-      `${OURS} costs ${ratio.toFixed(2)}x the bare loop; the goal is below ${MAX_RATIO}x`,
-    )
-    process.exitCode = 1
-  }
 
   bare.close()
   fake.reset()

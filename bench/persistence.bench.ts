@@ -1,9 +1,8 @@
 // The cost of one ordinary dispatch, persistence included, with a full city list in the store.
 import './nodeStubs'
-import { performance } from 'node:perf_hooks'
 
 import { applyMiddleware, createStore, type Middleware } from 'redux'
-import { persistReducer, persistStore, type Persistor } from 'redux-persist'
+import { persistReducer, persistStore } from 'redux-persist'
 import { thunk } from 'redux-thunk'
 
 import { CityObjectModel } from '../src/models/CityObjectModel'
@@ -15,9 +14,10 @@ import { buildAppStore } from '../src/store/buildAppStore'
 import { NOT_PERSISTED_SLICES } from '../src/store/persistence/reviveSlices'
 import { sliceEntryKey, type KeyValueStore } from '../src/store/persistence/sliceStorage'
 import { rootReducer, type RootState } from '../src/store/rootReducer'
+import { whenRestored } from '../src/testing/whenRestored'
+import { elapsedMsAsync, median, printBench, sampleRoundsAsync, type BenchFigure } from './measure'
 
-const WARM_UP_RUNS = 30
-const MEASURED_RUNS = 300
+const ROUNDS = { warmUpRuns: 30, runs: 300 }
 const STREETS = 12_000
 const PLACES = 8_000
 const ORDERS = 25
@@ -98,38 +98,18 @@ function makeSavedOrders(): Record<string, unknown>[] {
 const passOn: Middleware = () => (next) => (action) => next(action)
 const chain = [thunk, passOn, passOn]
 
-function waitForRestore(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve()
-    const unsubscribe = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return
-      unsubscribe()
-      resolve()
-    })
-  })
-}
-
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 
-async function median(run: () => Promise<void> | void): Promise<number> {
-  const times: number[] = []
-  for (let i = 0; i < WARM_UP_RUNS + MEASURED_RUNS; i++) {
+async function measureDispatch(run: () => Promise<void> | void): Promise<number> {
+  const times = await sampleRoundsAsync(ROUNDS, async () => {
     await nextTurn()
-    const start = performance.now()
-    await run()
-    const elapsed = performance.now() - start
-    if (i >= WARM_UP_RUNS) times.push(elapsed)
-  }
-  times.sort((a, b) => a - b)
-  const middle = Math.floor(times.length / 2)
-  return times.length % 2
-    ? (times[middle] ?? 0)
-    : ((times[middle - 1] ?? 0) + (times[middle] ?? 0)) / 2
+    return elapsedMsAsync(run)
+  })
+  return median(times)
 }
 
-function line(name: string, ms: number, baseline?: { name: string; ms: number }): string {
-  const figure = `BENCH ${name} median_ms=${ms.toFixed(4)}`
-  return baseline ? `${figure} ratio=${(ms / baseline.ms).toFixed(2)} vs=${baseline.name}` : figure
+function print(figure: BenchFigure, baseline?: BenchFigure): void {
+  printBench(figure, baseline, { digits: 4, ratioDigits: 2 })
 }
 
 async function main() {
@@ -146,7 +126,7 @@ async function main() {
     JSON.stringify({ dataOrdersReceiver: savedOrders }),
   )
   const persisted = buildAppStore({ storage, middleware: chain })
-  await waitForRestore(persisted.persistor)
+  await whenRestored(persisted.persistor)
   persisted.store.dispatch(shareGeoData(geoData))
   await persisted.persistor.flush()
   if (persisted.store.getState().wsApiOrdersReducer.dataOrdersReceiver?.length !== ORDERS) {
@@ -170,21 +150,21 @@ async function main() {
     applyMiddleware(...chain),
   )
   const stockPersistor = persistStore(stock)
-  await waitForRestore(stockPersistor)
+  await whenRestored(stockPersistor)
   stock.dispatch(shareGeoData(geoData))
   await stockPersistor.flush()
 
-  const received = await median(async () => {
+  const received = await measureDispatch(async () => {
     persisted.store.dispatch(onReceive(frame()))
     await persisted.persistor.flush()
   })
-  const receivedPlain = await median(() => void plain.dispatch(onReceive(frame())))
-  const changed = await median(async () => {
+  const receivedPlain = await measureDispatch(() => void plain.dispatch(onReceive(frame())))
+  const changed = await measureDispatch(async () => {
     persisted.store.dispatch(toggleOnline())
     await persisted.persistor.flush()
   })
-  const changedPlain = await median(() => void plain.dispatch(toggleOnline()))
-  const changedStock = await median(async () => {
+  const changedPlain = await measureDispatch(() => void plain.dispatch(toggleOnline()))
+  const changedStock = await measureDispatch(async () => {
     stock.dispatch(toggleOnline())
     await stockPersistor.flush()
   })
@@ -192,12 +172,13 @@ async function main() {
   const receivedOff = { name: 'persistence.data_received.persist_off', ms: receivedPlain }
   const changedOff = { name: 'persistence.network_slice_change.persist_off', ms: changedPlain }
   const changedOurs = { name: 'persistence.network_slice_change', ms: changed }
-  console.log(line('persistence.data_received', received, receivedOff))
-  console.log(line(receivedOff.name, receivedPlain))
-  console.log(line('persistence.network_slice_change', changed, changedOff))
-  console.log(line(changedOff.name, changedPlain))
-  console.log(
-    line('persistence.network_slice_change.stock_redux_persist', changedStock, changedOurs),
+  print({ name: 'persistence.data_received', ms: received }, receivedOff)
+  print(receivedOff)
+  print(changedOurs, changedOff)
+  print(changedOff)
+  print(
+    { name: 'persistence.network_slice_change.stock_redux_persist', ms: changedStock },
+    changedOurs,
   )
 }
 

@@ -5,7 +5,6 @@ import polyline from '@mapbox/polyline'
 import { lineString } from '@turf/helpers'
 import { length } from '@turf/length'
 import { lineChunk } from '@turf/line-chunk'
-import { performance } from 'node:perf_hooks'
 
 import {
   cutRoute,
@@ -13,33 +12,16 @@ import {
   shapeRoute,
   type RoutePosition,
 } from '../src/models/routeGeometry'
+import { measure, printBench, requireBelow } from './measure'
+import { windingRoute, type RouteStart } from './windingRoute'
 
-const WARM_UP_RUNS = 5
-const RUNS = 31
+const ROUNDS = { warmUpRuns: 5, runs: 31 }
 // line-chunk on 5,000 positions takes over a second a run.
-const SLOW_BASELINE_RUNS = 5
-const SLOW_BASELINE_WARM_UP_RUNS = 1
+const SLOW_BASELINE_ROUNDS = { warmUpRuns: 1, runs: 5 }
 const SHAPE_TARGET_MS = 10
 
-const DEG_PER_KM = 180 / Math.PI / 6371.0088
-
-/** A road-like route winding north-east, 20 to 60 m between positions, few of them straight. */
-function windingRoute(count: number): RoutePosition[] {
-  let seed = 11
-  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
-  let heading = 0.8
-  let latitude = 50.45
-  let longitude = 30.52
-  const route: RoutePosition[] = []
-  for (let i = 0; i < count; i += 1) {
-    route.push({ latitude, longitude })
-    heading += (random() - 0.5) * 0.6
-    const stepDeg = (0.02 + random() * 0.04) * DEG_PER_KM
-    latitude += stepDeg * Math.cos(heading)
-    longitude += (stepDeg * Math.sin(heading)) / Math.cos((latitude * Math.PI) / 180)
-  }
-  return route
-}
+/** Winding north-east, few of its pieces straight. */
+const NORTH_EAST: RouteStart = { seed: 11, heading: 0.8, latitude: 50.45, longitude: 30.52 }
 
 /** The cutter as it was: line-chunk's pieces, flattened. */
 function lineChunkCut(route: RoutePosition[], pieceKm: number): RoutePosition[] {
@@ -53,34 +35,20 @@ function lineChunkCut(route: RoutePosition[], pieceKm: number): RoutePosition[] 
   )
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
-function measure(runs: number, work: () => unknown, warmUpRuns = WARM_UP_RUNS): number {
-  const samples: number[] = []
-  for (let run = 0; run < warmUpRuns + runs; run += 1) {
-    const start = performance.now()
-    work()
-    const ms = performance.now() - start
-    if (run >= warmUpRuns) samples.push(ms)
-  }
-  return median(samples)
-}
-
 /** `count` positions, taken as already thinned, cut as shapeRoute would: one piece per position. */
 function cutCase(count: number) {
-  const route = windingRoute(count)
+  const route = windingRoute(count, NORTH_EAST)
   const pieceKm = length(lineString(route.map((p) => [p.longitude, p.latitude]))) / count
   return { route, pieceKm }
 }
 
-function compareCut(count: number, baselineRuns: number): void {
+function compareCut(count: number, baselineRounds = ROUNDS): void {
   const { route, pieceKm } = cutCase(count)
   const ours = `route_cut_${count}`
-  const slow = baselineRuns < RUNS
-  const baseline = slow ? `line_chunk_${count}_runs${baselineRuns}` : `line_chunk_${count}`
+  const slow = baselineRounds.runs < ROUNDS.runs
+  const baselineName = slow
+    ? `line_chunk_${count}_runs${baselineRounds.runs}`
+    : `line_chunk_${count}`
 
   // Same pieces, or the comparison means nothing.
   const expected = lineChunkCut(route, pieceKm)
@@ -96,38 +64,36 @@ function compareCut(count: number, baselineRuns: number): void {
     throw new Error(`${ours} differs from line-chunk`)
   }
 
-  const oursMs = measure(RUNS, () => cutRoute(route, pieceKm))
-  const baselineMs = measure(
-    baselineRuns,
-    () => lineChunkCut(route, pieceKm),
-    slow ? SLOW_BASELINE_WARM_UP_RUNS : WARM_UP_RUNS,
-  )
-  console.log(`BENCH ${baseline} median_ms=${baselineMs.toFixed(3)}`)
-  console.log(
-    `BENCH ${ours} median_ms=${oursMs.toFixed(3)} ratio=${(oursMs / baselineMs).toFixed(4)} vs=${baseline}`,
-  )
+  const oursMs = measure(ROUNDS, () => cutRoute(route, pieceKm))
+  const baseline = {
+    name: baselineName,
+    ms: measure(baselineRounds, () => lineChunkCut(route, pieceKm)),
+  }
+  printBench(baseline)
+  printBench({ name: ours, ms: oursMs }, baseline, { ratioDigits: 4 })
 }
 
 /** A routing-server leg as it arrives (polyline, 6 decimals), decoded, thinned and re-cut. */
 function shapeFromPolyline(count: number): void {
   const encoded = polyline.encode(
-    windingRoute(count).map((p) => [p.latitude, p.longitude]),
+    windingRoute(count, NORTH_EAST).map((p) => [p.latitude, p.longitude]),
     6,
   )
   const name = `route_decode_thin_cut_${count}`
-  const ms = measure(RUNS, () => {
+  const ms = measure(ROUNDS, () => {
     const positions = polyline
       .decode(encoded, 6)
       .map(([latitude, longitude]) => ({ latitude, longitude }))
     return shapeRoute(dropZeroCoordinates(positions))
   })
-  console.log(`BENCH ${name} median_ms=${ms.toFixed(3)}`)
-  if (ms >= SHAPE_TARGET_MS) {
-    console.error(`${name} takes ${ms.toFixed(2)} ms; the goal is below ${SHAPE_TARGET_MS} ms`)
-    process.exitCode = 1
-  }
+  printBench({ name, ms })
+  requireBelow(
+    ms,
+    SHAPE_TARGET_MS,
+    `${name} takes ${ms.toFixed(2)} ms; the goal is below ${SHAPE_TARGET_MS} ms`,
+  )
 }
 
-compareCut(1000, RUNS)
-compareCut(5000, SLOW_BASELINE_RUNS)
+compareCut(1000)
+compareCut(5000, SLOW_BASELINE_ROUNDS)
 shapeFromPolyline(5000)

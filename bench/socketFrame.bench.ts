@@ -4,17 +4,15 @@
 // Run: npx tsx bench/socketFrame.bench.ts
 import './nodeStubs'
 
-import { performance } from 'node:perf_hooks'
-
 import { applyMiddleware, createStore } from 'redux'
 
 import { createSocketMiddleware } from '../src/services/socket/socketMiddleware'
 import { wsStart } from '../src/store/actions'
 import { rootReducer } from '../src/store/rootReducer'
 import { createFakeSocketFactory } from '../src/testing/fakeSocket'
+import { measure, printBench, requireBelow } from './measure'
 
-const WARM_UP_RUNS = 10
-const RUNS = 51
+const ROUNDS = { warmUpRuns: 10, runs: 51 }
 // A single frame is too quick for the clock: each run times a batch and takes the mean.
 const FRAMES_PER_RUN = 200
 const ORDERS = 25
@@ -58,25 +56,16 @@ const frames = Array.from({ length: ORDERS }, (_, index) =>
   JSON.stringify({ O: OrderStatusChanged, E: 0, I: index, D: { I: index + 1, OS: 4, DT: 0 } }),
 )
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
 /** Median over runs of the mean cost of one frame. */
-function measure(handle: (text: string) => unknown): number {
-  const samples: number[] = []
+function measureFrame(handle: (text: string) => unknown): number {
   let next = 0
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
-    const start = performance.now()
+  const batchMs = measure(ROUNDS, () => {
     for (let frame = 0; frame < FRAMES_PER_RUN; frame += 1) {
       handle(frames[next]!)
       next = (next + 1) % frames.length
     }
-    const ms = (performance.now() - start) / FRAMES_PER_RUN
-    if (run >= WARM_UP_RUNS) samples.push(ms)
-  }
-  return median(samples)
+  })
+  return batchMs / FRAMES_PER_RUN
 }
 
 const sockets = createFakeSocketFactory()
@@ -104,22 +93,19 @@ if (store.getState().wsApiOrdersReducer.dataOrdersReceiver?.length !== ORDERS) {
   throw new Error('the order list was not received')
 }
 
-const baseline = 'json_parse_order_event'
-const baselineMs = measure((text) => JSON.parse(text))
-const frameMs = measure((text) => socket.receive(text))
+const baseline = { name: 'json_parse_order_event', ms: measureFrame((text) => JSON.parse(text)) }
+const frameMs = measureFrame((text) => socket.receive(text))
 
 const published = store.getState().wsApiMainReducer.dataReceiver
 if (!published || !('Operation' in published) || published.Operation !== OrderStatusChanged) {
   throw new Error('the event was not published')
 }
 
-console.log(`BENCH ${baseline} median_ms=${baselineMs.toFixed(4)}`)
-console.log(
-  `BENCH socket_order_event_frame_25_orders median_ms=${frameMs.toFixed(4)} ratio=${(frameMs / baselineMs).toFixed(2)} vs=${baseline}`,
+const format = { digits: 4, ratioDigits: 2 }
+printBench(baseline, undefined, format)
+printBench({ name: 'socket_order_event_frame_25_orders', ms: frameMs }, baseline, format)
+requireBelow(
+  frameMs,
+  TARGET_MS,
+  `an order event frame takes ${frameMs.toFixed(3)} ms; the goal is below ${TARGET_MS} ms`,
 )
-if (frameMs >= TARGET_MS) {
-  console.error(
-    `an order event frame takes ${frameMs.toFixed(3)} ms; the goal is below ${TARGET_MS} ms`,
-  )
-  process.exitCode = 1
-}

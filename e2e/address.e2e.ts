@@ -2,46 +2,17 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { houseNear } from '../tools/dispatch-simulator/home'
-import type { Received } from '../tools/dispatch-simulator/simulator'
-import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { startApp, type AppSession } from './support'
+import { apiPosts, startSignedIn, waitFor, type AppSession } from './support'
 
-const PHONE = '+380501112233'
-// The browser build's home country is UA (+380): the national digits are typed.
-const NATIONAL = '501112233'
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
-type ApiEntry = Extract<Received, { kind: 'api' }>
-
-async function waitFor(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`no ${what} within ${timeoutMs} ms`)
-    await new Promise((done) => setTimeout(done, 100))
-  }
-}
 
 describe('choosing an address in the browser', () => {
   let session: AppSession
-  const posts = (method: string) =>
-    session.simulator.received.filter(
-      (entry): entry is ApiEntry => entry.kind === 'api' && entry.method === method,
-    )
+  const posts = (method: string) => apiPosts(session.simulator, method)
 
   before(async () => {
-    session = await startApp((simulator) => {
-      socketSideOf(simulator).registeredPhones.add(PHONE)
-    })
     assert.ok(PASSENGER, 'the passenger stands in town')
-    await session.context.grantPermissions(['geolocation'])
-    await session.context.setGeolocation(PASSENGER.position)
-
-    const { page } = session
-    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
-    await page.getByTestId('signIn-name').fill('Olga')
-    await page.getByTestId('signIn-phone').fill(NATIONAL)
-    await page.getByTestId('signIn-button').click()
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 })
+    session = await startSignedIn('Olga', PASSENGER.position)
   })
 
   after(async () => {

@@ -2,47 +2,27 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { houseNear } from '../tools/dispatch-simulator/home'
-import type { Received } from '../tools/dispatch-simulator/simulator'
-import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { startApp, type AppSession } from './support'
+import {
+  apiPosts,
+  PHONE,
+  startSignedIn,
+  waitFor,
+  type AppSession,
+  type SocketEntry,
+} from './support'
 
-const PHONE = '+380501112233'
-// The browser build's home country is UA (+380): the national digits are typed.
-const NATIONAL = '501112233'
 const NAME = 'Olga'
 const CAR_POLL_MS = 12000
 
 // The browser reports the passenger standing right at a house of the invented town.
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
-type SocketEntry = Extract<Received, { kind: 'socket' }>
-
-async function waitFor(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`no ${what} within ${timeoutMs} ms`)
-    await new Promise((done) => setTimeout(done, 100))
-  }
-}
-
 describe('the home map in the browser', () => {
   let session: AppSession
 
   before(async () => {
-    session = await startApp((simulator) => {
-      // A passenger the service knows signs in without an SMS code.
-      socketSideOf(simulator).registeredPhones.add(PHONE)
-    })
     assert.ok(PASSENGER, 'the passenger stands in town')
-    await session.context.grantPermissions(['geolocation'])
-    await session.context.setGeolocation(PASSENGER.position)
-
-    const { page } = session
-    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
-    await page.getByTestId('signIn-name').fill(NAME)
-    await page.getByTestId('signIn-phone').fill(NATIONAL)
-    await page.getByTestId('signIn-button').click()
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 })
+    session = await startSignedIn(NAME, PASSENGER.position)
   })
 
   after(async () => {
@@ -51,10 +31,7 @@ describe('the home map in the browser', () => {
 
   it('shows the service cars and moves them with each poll', async () => {
     const { page, simulator } = session
-    const polls = () =>
-      simulator.received.filter(
-        (entry) => entry.kind === 'api' && entry.method === 'GetTaxiCoordinates',
-      )
+    const polls = () => apiPosts(simulator, 'GetTaxiCoordinates')
     const car = page.getByTestId('carMarker-101')
     await car.waitFor({ state: 'visible', timeout: 20000 })
     const first = await car.boundingBox()
@@ -70,7 +47,7 @@ describe('the home map in the browser', () => {
       `the car moved from ${JSON.stringify(first)} to ${JSON.stringify(later)}`,
     )
     const [firstPoll] = polls()
-    assert.ok(firstPoll?.kind === 'api')
+    assert.ok(firstPoll)
     assert.deepEqual(firstPoll.body, {
       PhoneNumber: PHONE,
       ClientId: (firstPoll.body as { ClientId?: unknown }).ClientId,

@@ -2,15 +2,16 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import type { Received } from '../tools/dispatch-simulator/simulator'
-import { startApp, type AppSession } from './support'
-
-const PHONE = '+380501112233'
-// The browser build's home country is UA (+380) with 13-character numbers: 9 national digits.
-const NATIONAL = '501112233'
-
-type SocketEntry = Extract<Received, { kind: 'socket' }>
-type ApiEntry = Extract<Received, { kind: 'api' }>
+import {
+  apiPosts,
+  PHONE,
+  startApp,
+  submitSignIn,
+  waitFor,
+  type ApiEntry,
+  type AppSession,
+  type SocketEntry,
+} from './support'
 
 const bodiesOf = (frames: SocketEntry[]) => frames.map((entry) => entry.frame)
 
@@ -39,9 +40,7 @@ describe('signing in as a new passenger in the browser', () => {
   it('confirms the number with the SMS code, refusing a wrong one, and opens the home map', async () => {
     const { page, simulator } = session
     const { smsCode } = socketSideOf(simulator)
-    await page.getByTestId('signIn-name').fill('Olga')
-    await page.getByTestId('signIn-phone').fill(NATIONAL)
-    await page.getByTestId('signIn-button').click()
+    await submitSignIn(page, 'Olga')
 
     await page.getByTestId('signIn-smsCode').waitFor({ state: 'visible', timeout: 10000 })
     await page.getByText('Wait for SMS').waitFor({ state: 'visible' })
@@ -66,8 +65,8 @@ describe('signing in as a new passenger in the browser', () => {
       O: 19,
       D: { OT: 'Active', TC: 25, ED: null },
     })
-    await waitFor(() => apiPosts('CheckClient').length > 0, 'the CheckClient post')
-    assert.equal(bodyOf(apiPosts('CheckClient')[0]).PhoneNumber, PHONE)
+    await waitFor(() => apiPosts(simulator, 'CheckClient').length > 0, 'the CheckClient post')
+    assert.equal(bodyOf(apiPosts(simulator, 'CheckClient')[0]).PhoneNumber, PHONE)
     assert.deepEqual(session.pageErrors, [])
   })
 
@@ -98,34 +97,22 @@ describe('signing in as a new passenger in the browser', () => {
       D: { OT: 'Active', TC: 25, ED: null },
     })
     await waitFor(
-      () => apiPosts('ClientInfo').length > 0 && apiPosts('CheckClient').length > 0,
+      () =>
+        apiPosts(simulator, 'ClientInfo').length > 0 &&
+        apiPosts(simulator, 'CheckClient').length > 0,
       'the ClientInfo and CheckClient posts',
     )
     for (const method of ['ClientInfo', 'CheckClient']) {
-      const body = bodyOf(apiPosts(method)[0])
+      const body = bodyOf(apiPosts(simulator, method)[0])
       assert.equal(body.PhoneNumber, PHONE, `${method} carries the number`)
       assert.equal(typeof body.ClientId, 'string', `${method} carries the device id`)
     }
     assert.deepEqual(session.pageErrors, [])
   })
-
-  function apiPosts(method: string): ApiEntry[] {
-    return session.simulator.received.filter(
-      (entry): entry is ApiEntry => entry.kind === 'api' && entry.method === method,
-    )
-  }
 })
 
 function bodyOf(entry: ApiEntry | undefined): Record<string, unknown> {
   assert.ok(entry, 'the post arrived')
   assert.ok(typeof entry.body === 'object' && entry.body !== null, 'the post has a JSON body')
   return entry.body as Record<string, unknown>
-}
-
-async function waitFor(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`no ${what} within ${timeoutMs} ms`)
-    await new Promise((done) => setTimeout(done, 50))
-  }
 }

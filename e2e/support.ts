@@ -5,7 +5,15 @@ import { join, resolve } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 
 import { installCity } from '../tools/dispatch-simulator/city'
-import { DispatchSimulator } from '../tools/dispatch-simulator/simulator'
+import { DispatchSimulator, type Received } from '../tools/dispatch-simulator/simulator'
+import { socketSideOf } from '../tools/dispatch-simulator/socket'
+
+export const PHONE = '+380501112233'
+// The browser build's home country is UA (+380) with 13-character numbers: 9 national digits.
+export const NATIONAL = '501112233'
+
+export type ApiEntry = Extract<Received, { kind: 'api' }>
+export type SocketEntry = Extract<Received, { kind: 'socket' }>
 
 export type AppSession = {
   simulator: DispatchSimulator
@@ -67,4 +75,57 @@ export async function startApp(
       rmSync(profile, { recursive: true, force: true })
     },
   }
+}
+
+/** The HTTP posts of `method` the simulator has received so far, oldest first. */
+export function apiPosts(simulator: DispatchSimulator, method: string): ApiEntry[] {
+  return simulator.received.filter(
+    (entry): entry is ApiEntry => entry.kind === 'api' && entry.method === method,
+  )
+}
+
+/** Polls `check` until it holds; fails naming `what` once `timeoutMs` have passed. */
+export async function waitFor(
+  check: () => boolean,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`no ${what} within ${timeoutMs} ms`)
+    await new Promise((done) => setTimeout(done, 100))
+  }
+}
+
+/** Fills in the sign-in form with `name` and the national digits of PHONE and sends it. */
+export async function submitSignIn(page: Page, name: string): Promise<void> {
+  await page.getByTestId('signIn-name').fill(name)
+  await page.getByTestId('signIn-phone').fill(NATIONAL)
+  await page.getByTestId('signIn-button').click()
+}
+
+/**
+ * Starts the app for a passenger the service already knows (signed in without an SMS code),
+ * standing at `position`, and waits for the home map.
+ */
+export async function startSignedIn(
+  name: string,
+  position: { latitude: number; longitude: number },
+): Promise<AppSession> {
+  const session = await startApp((simulator) => {
+    socketSideOf(simulator).registeredPhones.add(PHONE)
+  })
+  try {
+    await session.context.grantPermissions(['geolocation'])
+    await session.context.setGeolocation(position)
+
+    const { page } = session
+    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
+    await submitSignIn(page, name)
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 })
+  } catch (error) {
+    await session.close()
+    throw error
+  }
+  return session
 }

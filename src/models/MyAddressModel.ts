@@ -1,5 +1,6 @@
+import { readAddressFields } from './addressFields'
 import { isMapObjectKind, MapObjectKind } from './MapObjectKind'
-import { asRecord, readFlag, readId, readNumber, readText } from './rawFields'
+import { asRecord, readFlag, readNumber, readText } from './rawFields'
 import { hasKnownPosition, WorldPointModel } from './WorldPointModel'
 
 /** One recent or favourite address: a `MyAddress` row, or a route point about to be stored. */
@@ -27,12 +28,7 @@ export class MyAddressModel {
   constructor(source?: unknown) {
     const raw = asRecord(source)
     if (!raw) return
-    this.StreetName = readText(raw.StreetName, '')
-    this.StreetId = readId(raw.StreetId)
-    this.ObjectId = readId(raw.ObjectId)
-    this.House = readText(raw.House, '')
-    this.HouseId = readId(raw.HouseId)
-    this.Porch = readText(raw.Porch, '')
+    Object.assign(this, readAddressFields(raw))
     if (isMapObjectKind(raw.MapObjectType)) this.MapObjectType = raw.MapObjectType
 
     // A route point carries its position as GeoPoint, a row as two columns.

@@ -2,9 +2,10 @@ import { distance } from '@turf/distance'
 
 import { appValues } from '../app/appValues'
 import { getString } from '../i18n/getString'
+import { readAddressFields } from './addressFields'
 import { mapPointLabel, mapPointStreetName } from './freeMapPoint'
 import { isMapObjectKind, MapObjectKind } from './MapObjectKind'
-import { asRecord, isSet, readId, readText, recordOrEmpty } from './rawFields'
+import { asRecord, isSet, readText, recordOrEmpty } from './rawFields'
 import { WorldPointModel } from './WorldPointModel'
 
 /** How far the place found under the pin may lie from the pin before the pin itself is taken. */
@@ -36,12 +37,7 @@ export class OrderRoutePointModel {
     this.index = index
     const raw = asRecord(source)
     if (!raw) return
-    this.StreetName = readText(raw.StreetName, '')
-    this.StreetId = readId(raw.StreetId)
-    this.ObjectId = readId(raw.ObjectId)
-    this.House = readText(raw.House, '')
-    this.HouseId = readId(raw.HouseId)
-    this.Porch = readText(raw.Porch, '')
+    Object.assign(this, readAddressFields(raw))
     this.label = this.getLabel(raw, typed)
     if (isMapObjectKind(raw.MapObjectType)) this.MapObjectType = raw.MapObjectType
     this.GeoPoint = WorldPointModel.fromPosition(raw.GeoPoint) ?? new WorldPointModel(raw.P)

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import type { Middleware, UnknownAction } from 'redux'
-import type { Persistor } from 'redux-persist'
 
 import { appValues } from '../app/appValues'
 import { CityObjectModel } from '../models/CityObjectModel'
 import { CityStreetModel } from '../models/CityStreetModel'
 import { SettingsModel } from '../models/SettingsModel'
 import { BaseSocketResponse } from '../models/socket/BaseSocketResponse'
+import { whenRestored } from '../testing/whenRestored'
 import { onReceive, setIsConnected, shareAppSettings, shareGeoData, wsConnected } from './actions'
 import { createAppStore } from './createAppStore'
 import { setActiveScreen } from './reducers/activeScreenReducer'
@@ -35,21 +35,9 @@ jest.mock('../services/api/postApiMiddleware', () => {
   return { postApiMiddleware }
 })
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return
-      unsubscribe()
-      resolve()
-    }
-    const unsubscribe = persistor.subscribe(check)
-    check()
-  })
-}
-
 async function startedStore() {
   const parts = createAppStore()
-  await restored(parts.persistor)
+  await whenRestored(parts.persistor)
   mockSteps.length = 0
   return parts
 }

@@ -35,6 +35,7 @@ import {
   wantsHouseFocus,
   type SearchAddressState,
 } from './searchAddressState'
+import { useMountedTimers } from './useMountedTimers'
 
 type Navigation = StackNavigationProp<AppParamList, 'searchAddress'>
 
@@ -83,8 +84,7 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
     takeRouteParams(initialSearchAddressState(profile), params),
   )
   const stateRef = useRef(state)
-  const mounted = useRef(true)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const { mounted, later } = useMountedTimers()
   const streetInput = useRef<TextInput>(null)
   const houseInput = useRef<TextInput>(null)
   const geoDataRef = useRef(geoData)
@@ -102,14 +102,6 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
     return next
   }, [])
 
-  const later = useCallback((ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer)
-      if (mounted.current) work()
-    }, ms)
-    timers.current.add(timer)
-  }, [])
-
   const focusHouseSoon = useCallback(
     (next: SearchAddressState) => {
       if (wantsHouseFocus(next)) later(HOUSE_FOCUS_DELAY_MS, () => focusField(houseInput.current))
@@ -125,18 +117,8 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
         if (mounted.current) run((current) => buildingsAnswered(current, streetId, buildings))
       })
     },
-    [run],
+    [mounted, run],
   )
-
-  useEffect(() => {
-    mounted.current = true
-    const pending = timers.current
-    return () => {
-      mounted.current = false
-      for (const timer of pending) clearTimeout(timer)
-      pending.clear()
-    }
-  }, [])
 
   // Opening: the store's list, the street field, the house focus; the stored addresses once the
   // transition has ended, so that the screen shows at once.
@@ -158,7 +140,7 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
     })
     later(RECENT_READ_FALLBACK_MS, readRecent)
     return unsubscribe
-  }, [focusHouseSoon, later, navigation, run])
+  }, [focusHouseSoon, later, mounted, navigation, run])
 
   // The parameter is taken once; afterwards only a new point from the map-pin screen counts.
   useEffect(() => {

@@ -27,6 +27,7 @@ import {
   lookupGivenUp,
   type PinLookupState,
 } from './mapPinLookup'
+import { useMountedTimers } from './useMountedTimers'
 
 type Navigation = StackNavigationProp<AppParamList, 'searchAddressMap'>
 
@@ -60,8 +61,7 @@ export function useSearchAddressMap(navigation: Navigation) {
   const stateRef = useRef(state)
   const map = useRef<MapViewHandle>(null)
   const locationService = useRef<LocationServiceHandle>(null)
-  const mounted = useRef(true)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const { later, cancel } = useMountedTimers()
   const giveUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const connection = useRef({ isOnline, wsState })
   useEffect(() => {
@@ -74,31 +74,11 @@ export function useSearchAddressMap(navigation: Navigation) {
     setState(next)
   }, [])
 
-  const later = useCallback((ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer)
-      if (mounted.current) work()
-    }, ms)
-    timers.current.add(timer)
-    return timer
-  }, [])
-
   const stopGiveUpTimer = useCallback(() => {
     if (giveUpTimer.current === null) return
-    clearTimeout(giveUpTimer.current)
-    timers.current.delete(giveUpTimer.current)
+    cancel(giveUpTimer.current)
     giveUpTimer.current = null
-  }, [])
-
-  useEffect(() => {
-    mounted.current = true
-    const pending = timers.current
-    return () => {
-      mounted.current = false
-      for (const timer of pending) clearTimeout(timer)
-      pending.clear()
-    }
-  }, [])
+  }, [cancel])
 
   const onRegionChange = useCallback(() => apply(cameraMoving(stateRef.current, PIN_LIFT)), [apply])
 

@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
 import { Provider } from 'react-redux'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
 
 import type { AppParamList, SearchAddressParams } from '../../../app/navigationTypes'
 import { getString } from '../../../i18n/getString'
 import { SocketActionType } from '../../../store/actionTypes'
-import { rootReducer, type RootState } from '../../../store/rootReducer'
+import type { RootState } from '../../../store/rootReducer'
+import { PhoneSafeArea, type PhoneInsets } from '../../../testing/PhoneSafeArea'
 import { probe, probeScreen } from '../../../testing/screenProbe'
+import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
 import { mainStyles } from '../../../ui/mainStyles'
 import { SearchAddress } from '../SearchAddress'
 
@@ -27,39 +27,20 @@ export type AddressScreensOptions = {
   /** The map-pin screen: the real one (over a fake map) or a probe. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes its own props
   mapScreen: ComponentType<any>
-  insets?: { top: number; bottom: number }
+  insets?: PhoneInsets
 }
 
 /**
  * The app stack with the two address screens over a probed home and ride confirmation, on the
  * real slices; the services are stood in for by a step that records and consumes their actions.
  */
-export function renderAddressScreens({
-  restored,
-  mapScreen,
-  insets = { top: 47, bottom: 34 },
-}: AddressScreensOptions) {
-  const actions: UnknownAction[] = []
-  const services: Middleware = () => (next) => (action) => {
-    const typed = action as UnknownAction
-    actions.push(typed)
-    if (SERVICE_ACTIONS.includes(typed.type)) return undefined
-    return next(action)
-  }
-  const store = createStore(
-    rootReducer,
-    restored as RootState | undefined,
-    applyMiddleware(services),
-  )
+export function renderAddressScreens({ restored, mapScreen, insets }: AddressScreensOptions) {
+  const recorded = createServiceStandInStore(SERVICE_ACTIONS, restored)
+  const { store } = recorded
   const navigationRef = createNavigationContainerRef<AppParamList>()
 
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: insets.top, left: 0, right: 0, bottom: insets.bottom },
-      }}
-    >
+    <PhoneSafeArea insets={insets}>
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
           <AppStack.Navigator
@@ -85,19 +66,13 @@ export function renderAddressScreens({
           </AppStack.Navigator>
         </NavigationContainer>
       </Provider>
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   )
-
-  const ofType = (type: string) => actions.filter((action) => action.type === type)
 
   return {
     view,
-    store,
-    actions,
+    ...recorded,
     navigationRef,
-    /** The socket requests sent, as they go on the wire. */
-    sentFrames: (): { O: number; D?: Record<string, unknown> }[] =>
-      ofType(SocketActionType.NEW_MESSAGE).map((action) => JSON.parse(JSON.stringify(action.msg))),
     /** The app stack's routes as [name, params] pairs. */
     routes: (): [string, Record<string, unknown> | undefined][] =>
       (navigationRef.getRootState()?.routes ?? []).map((route) => [

@@ -2,15 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
 
 import type { AuthParamList, RootParamList, SignInParams } from '../../../app/navigationTypes'
 import { getString } from '../../../i18n/getString'
 import { SocketActionType } from '../../../store/actionTypes'
 import { onReceive, wsConnected, wsDisconnected } from '../../../store/actions'
-import { rootReducer, type RootState } from '../../../store/rootReducer'
+import type { RootState } from '../../../store/rootReducer'
+import { PhoneSafeArea } from '../../../testing/PhoneSafeArea'
 import { probeScreen } from '../../../testing/screenProbe'
+import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
 import { mainStyles } from '../../../ui/mainStyles'
 import { Login } from '../Login'
 import { SignIn } from '../SignIn'
@@ -36,8 +36,6 @@ export type AuthFlowOptions = {
   restored?: Partial<RootState>
 }
 
-type SentFrame = { O: number; D?: Record<string, unknown> }
-
 /**
  * Draws the auth branch as the app's navigator does (the app branch is a probe) over the real
  * slices; the services are stood in for by a step that records and consumes their actions.
@@ -47,18 +45,8 @@ export function renderAuthFlow({
   signInParams,
   restored,
 }: AuthFlowOptions = {}) {
-  const actions: UnknownAction[] = []
-  const services: Middleware = () => (next) => (action) => {
-    const typed = action as UnknownAction
-    actions.push(typed)
-    if (SERVICE_ACTIONS.includes(typed.type)) return undefined
-    return next(action)
-  }
-  const store = createStore(
-    rootReducer,
-    restored as RootState | undefined,
-    applyMiddleware(services),
-  )
+  const recorded = createServiceStandInStore(SERVICE_ACTIONS, restored)
+  const { store, ofType } = recorded
   const navigationRef = createNavigationContainerRef<RootParamList>()
 
   function AuthNavigator() {
@@ -76,12 +64,7 @@ export function renderAuthFlow({
   }
 
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
+    <PhoneSafeArea>
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
           <RootStack.Navigator initialRouteName="auth" screenOptions={{ headerShown: false }}>
@@ -90,19 +73,12 @@ export function renderAuthFlow({
           </RootStack.Navigator>
         </NavigationContainer>
       </Provider>
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   )
-
-  const ofType = (type: string) => actions.filter((action) => action.type === type)
 
   return {
     view,
-    store,
-    actions,
-    ofType,
-    /** The socket requests sent, as they go on the wire. */
-    sentFrames: (): SentFrame[] =>
-      ofType(SocketActionType.NEW_MESSAGE).map((action) => JSON.parse(JSON.stringify(action.msg))),
+    ...recorded,
     /** The HTTP methods asked for, in order. */
     apiMethods: (): string[] =>
       ofType('POST_API').map((action) => (action.payload as { apiMethod: string }).apiMethod),

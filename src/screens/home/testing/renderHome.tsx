@@ -9,10 +9,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
 import { AppState, type AppStateStatus } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 import type { Middleware, UnknownAction } from 'redux'
-import type { Persistor } from 'redux-persist'
 import { thunk } from 'redux-thunk'
 
 import type { AppParamList, HomeParamList } from '../../../app/navigationTypes'
@@ -24,7 +22,9 @@ import { buildAppStore } from '../../../store/buildAppStore'
 import { setActiveScreen } from '../../../store/reducers/activeScreenReducer'
 import type { RootState } from '../../../store/rootReducer'
 import { createFakeSocketFactory } from '../../../testing/fakeSocket'
+import { PhoneSafeArea, type PhoneInsets } from '../../../testing/PhoneSafeArea'
 import { probeScreen } from '../../../testing/screenProbe'
+import { whenRestored } from '../../../testing/whenRestored'
 import { awayTime } from '../carPoll'
 import { Home } from '../Home'
 import { SideBar } from '../SideBar'
@@ -60,18 +60,6 @@ function HomeDrawer() {
   )
 }
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return
-      unsubscribe()
-      resolve()
-    }
-    const unsubscribe = persistor.subscribe(check)
-    check()
-  })
-}
-
 type SentFrame = { O?: number; D?: Record<string, unknown> }
 
 export type HomeOptions = {
@@ -82,7 +70,7 @@ export type HomeOptions = {
   /** The socket is open when the map is drawn; true unless told. */
   socketOpen?: boolean
   /** The safe-area insets of a phone with a notch unless told. */
-  insets?: { top: number; bottom: number }
+  insets?: PhoneInsets
 }
 
 /**
@@ -94,7 +82,7 @@ export async function renderHome({
   before,
   activeScreen = 'home',
   socketOpen = true,
-  insets = { top: 47, bottom: 34 },
+  insets,
 }: HomeOptions = {}) {
   await AsyncStorage.clear()
   fakeMap.reset()
@@ -126,7 +114,7 @@ export async function renderHome({
     storage: AsyncStorage,
     middleware: [recorder, thunk, socketService, http],
   })
-  await restored(persistor)
+  await whenRestored(persistor)
 
   let appStateListener: ((state: AppStateStatus) => void) | undefined
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -149,12 +137,7 @@ export async function renderHome({
     if (name) store.dispatch(setActiveScreen(name))
   }
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { ...insets, left: 0, right: 0 },
-      }}
-    >
+    <PhoneSafeArea insets={insets}>
       <Provider store={store}>
         <NavigationContainer ref={navigationRef} onStateChange={reportFocusedRoute}>
           <AppStack.Navigator
@@ -168,7 +151,7 @@ export async function renderHome({
           </AppStack.Navigator>
         </NavigationContainer>
       </Provider>
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   )
 
   // The icon fonts finish loading after the first drawing.
