@@ -3,6 +3,7 @@
 // Run: npx tsx bench/addressSearch.bench.ts
 import { findItem, type SearchEntry } from '../src/screens/address/findItem'
 import { elapsedMs, measure, median, printBench, requireBelow, sampleRounds } from './measure'
+import { seededRandom } from './seededRandom'
 
 const ENTRIES = 20000
 const ROUNDS = { warmUpRuns: 30, runs: 201 }
@@ -33,8 +34,7 @@ const CYRILLIC = [
 const KINDS = ['St', 'Ave', 'Lane', 'вулиця', 'провулок', 'Park', 'Market', 'Station']
 
 function city(seed: number): SearchEntry[] {
-  let state = seed
-  const random = () => (state = (state * 16807) % 2147483647) / 2147483647
+  const random = seededRandom(seed)
   const pick = (words: readonly string[]) => words[Math.floor(random() * words.length)] ?? ''
   return Array.from({ length: ENTRIES }, (_, index) => {
     const roots = random() < 0.5 ? LATIN : CYRILLIC

@@ -62,7 +62,7 @@ export function measure(rounds: Rounds, work: (round: number) => unknown): numbe
 }
 
 /** `BENCH <name> median_ms=<x>`, with `ratio=<r> vs=<baseline>` when compared to a baseline. */
-export function benchLine(
+function benchLine(
   figure: BenchFigure,
   baseline?: BenchFigure,
   { digits = 3, ratioDigits = 3 }: LineFormat = {},

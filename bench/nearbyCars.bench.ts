@@ -8,6 +8,7 @@ import {
 } from '../src/screens/home/nearbyCars'
 import { pointAt, rawCar } from '../src/testing/geoFixtures'
 import { elapsedMs, median, printBench, requireBelow, sampleRounds } from './measure'
+import { seededRandom } from './seededRandom'
 
 const CARS = 300
 const ROUNDS = { warmUpRuns: 50, runs: 201 }
@@ -17,8 +18,7 @@ const PIN = { latitude: 50.45, longitude: 30.52 }
 const SETTINGS: NearbyCarsSettings = { markersRadiusKm: 12, minutesPerKm: 1.3, maxTimeSupply: 15 }
 
 function carList(seed: number, nearestFreeKm: number): GetTaxiCoordinatesResponse[] {
-  let state = seed
-  const random = () => (state = (state * 16807) % 2147483647) / 2147483647
+  const random = seededRandom(seed)
   return Array.from({ length: CARS }, (_, index) => {
     const busy = random() < 0.4
     // Free cars stay beyond `nearestFreeKm`, so the search walks the rings before it.

@@ -1,4 +1,5 @@
 import type { RoutePosition } from '../src/models/routeGeometry'
+import { seededRandom } from './seededRandom'
 
 const DEG_PER_KM = 180 / Math.PI / 6371.0088
 
@@ -7,8 +8,7 @@ export type RouteStart = { seed: number; heading: number; latitude: number; long
 
 /** A road-like route, 20 to 60 m between positions, turning a little at every one. */
 export function windingRoute(count: number, start: RouteStart): RoutePosition[] {
-  let seed = start.seed
-  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+  const random = seededRandom(start.seed)
   let { heading, latitude, longitude } = start
   const route: RoutePosition[] = []
   for (let i = 0; i < count; i += 1) {

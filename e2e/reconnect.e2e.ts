@@ -2,18 +2,12 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import type { DispatchSimulator } from '../tools/dispatch-simulator/simulator'
-import { startApp, type AppSession } from './support'
-
-const POLL_MS = 50
+import { startApp, waitFor, type AppSession } from './support'
 
 /** Resolves with the time at which the simulator holds an open socket from the app. */
 async function connectionAt(simulator: DispatchSimulator, timeoutMs: number): Promise<number> {
-  const deadline = Date.now() + timeoutMs
-  while (Date.now() < deadline) {
-    if (simulator.connectionCount > 0) return Date.now()
-    await new Promise((done) => setTimeout(done, POLL_MS))
-  }
-  throw new Error(`no socket from the app within ${timeoutMs} ms`)
+  await waitFor(() => simulator.connectionCount > 0, 'socket from the app', timeoutMs)
+  return Date.now()
 }
 
 describe('socket reconnection in the browser', () => {
@@ -37,7 +31,7 @@ describe('socket reconnection in the browser', () => {
 
     const dropped = Date.now()
     simulator.dropSockets()
-    await new Promise((done) => setTimeout(done, POLL_MS * 2))
+    await new Promise((done) => setTimeout(done, 100))
     assert.equal(simulator.connectionCount, 0)
 
     const reconnected = await connectionAt(simulator, 15000)

@@ -4,11 +4,6 @@ import type { ClientInfoModel } from '../models/server/ClientInfoModel'
 import type { SettingsModel } from '../models/SettingsModel'
 import type { GetSettingsResponse } from '../models/socket/GetSettingsResponse'
 
-/** Kept for readers written against the settings' fields; the model's fields are all optional. */
-export type ExtendedSettingsValues = AppExtendedSettingsModel
-
-export type ClientInfoValues = ClientInfoModel
-
 /**
  * App-wide values that live beside the store: written by the part that receives
  * each value, read by all, never saved. Later modules add their own fields here.

@@ -1,15 +1,16 @@
-import { appValues, type ExtendedSettingsValues } from '../app/appValues'
+import { appValues } from '../app/appValues'
+import type { AppExtendedSettingsModel } from '../models/server/AppExtendedSettingsModel'
 import { cardMarkup } from './prices'
 
 afterEach(() => {
   appValues.AppExtendedSettings = undefined
 })
 
-const cardPayment = (values: ExtendedSettingsValues) =>
+const cardPayment = (values: AppExtendedSettingsModel) =>
   (appValues.AppExtendedSettings = { CardPayment: true, ...values })
 
 describe('cardMarkup', () => {
-  it.each<[string, ExtendedSettingsValues | undefined, number | null | undefined, number]>([
+  it.each<[string, AppExtendedSettingsModel | undefined, number | null | undefined, number]>([
     [
       'absolute plus percentage',
       { CardPayment: true, CardPaymentAbsoluteMarkup: 5, CardPaymentPercentMarkup: 2.5 },

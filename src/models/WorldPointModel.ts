@@ -1,4 +1,5 @@
 import { asRecord, readNumber } from './rawFields'
+import { assignPresent } from './socket/assignPresent'
 
 /** A position in decimal degrees. Built from nothing it has neither coordinate: not the same as 0, 0. */
 export class WorldPointModel {
@@ -9,10 +10,10 @@ export class WorldPointModel {
   constructor(source?: unknown) {
     const raw = asRecord(source)
     if (!raw) return
-    const latitude = readNumber(raw.LT)
-    const longitude = readNumber(raw.LN)
-    if (latitude !== undefined) this.latitude = latitude
-    if (longitude !== undefined) this.longitude = longitude
+    assignPresent<WorldPointModel>(this, {
+      latitude: readNumber(raw.LT),
+      longitude: readNumber(raw.LN),
+    })
   }
 
   static at(latitude: number, longitude: number): WorldPointModel {
@@ -31,10 +32,10 @@ export class WorldPointModel {
     const raw = asRecord(value)
     if (!raw) return undefined
     const point = new WorldPointModel()
-    const latitude = readNumber(raw.latitude)
-    const longitude = readNumber(raw.longitude)
-    if (latitude !== undefined) point.latitude = latitude
-    if (longitude !== undefined) point.longitude = longitude
+    assignPresent<WorldPointModel>(point, {
+      latitude: readNumber(raw.latitude),
+      longitude: readNumber(raw.longitude),
+    })
     return point
   }
 }

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native'
 
-import { device } from '../platform/device'
 import { colorScheme } from './colorScheme'
 import { DeviceUiInfo } from './metrics'
 
@@ -33,7 +32,7 @@ const styles = StyleSheet.create({
   backdrop: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: device.platform === 'ios' ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colorScheme.modalOverlayColor,
   },
   box: {
     width: 100,

@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, StatusBar } from 'react-native'
 
+import { AppConfig } from '../config/appConfig'
+
 /** The window width in points that the designs were drawn for. */
 export const guidelineBaseWidth = 350
 
@@ -86,3 +88,8 @@ export const useNativeStack = true
 
 /** On Android the status bar lies over the content; screens add its height to top offsets. */
 export const androidTranslucent = true
+
+/** The bottom safe-area inset the screens use: one of `bottomInsetMax` or more counts as 0. */
+export function usableBottomInset(inset: number): number {
+  return inset < AppConfig.bottomInsetMax ? inset : 0
+}

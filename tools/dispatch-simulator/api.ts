@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline'
 
-import type { DispatchSimulator } from './simulator'
+import { DEFAULT_CENTRE } from './home'
+import { isRecord, type DispatchSimulator } from './simulator'
 
 // The JSON API, extension, card-payment and routing answers of the invented city: the service's
 // client information, the bonus card, cars circling the centre, the map time stamp, the extended
@@ -13,8 +14,6 @@ export type ApiOptions = {
   bonusCount?: number
   mapTimeStamp?: number
 }
-
-const DEFAULT_CENTRE = { latitude: 50.4501, longitude: 30.5234 }
 
 const ok = (Context: unknown) => ({ ErrorCode: 0, ErrorMessage: '', Status: 0, Context })
 
@@ -197,9 +196,7 @@ export function valhallaRoute(request: unknown): unknown {
 }
 
 function flag(body: unknown, name: string): boolean {
-  return (
-    typeof body === 'object' && body !== null && (body as Record<string, unknown>)[name] === true
-  )
+  return isRecord(body) && body[name] === true
 }
 
 /** Installs the HTTP endpoints' handlers on the simulator. */

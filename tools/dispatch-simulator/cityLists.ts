@@ -1,7 +1,16 @@
 import { createHash } from 'node:crypto'
 
-import { houseNear, type Position } from './home'
-import type { DispatchSimulator } from './simulator'
+import {
+  BLOCK_KM,
+  CITY_RADIUS_KM,
+  DEFAULT_CENTRE,
+  gridPosition,
+  HOUSE_KM,
+  houseNear,
+  HOUSES_PER_STREET_HALF,
+  type Position,
+} from './home'
+import { isRecord, type DispatchSimulator } from './simulator'
 
 // The invented city's street and place lists, each with an MD5 hash that changes when the list
 // does, and the buildings of each street. The streets of the home map's grid are in the list with
@@ -83,28 +92,14 @@ function placeItem(Id: number, Name: string): CityListItem {
   return { Id, Name, CityName: CITY_NAME, MapObjectType: PLACE_KIND }
 }
 
-// The home map's grid, as its address lookup lays it out: a street every 150 m each way, a house
-// every 40 m along it, within 15 km of the centre.
-const DEFAULT_CENTRE: Position = { latitude: 50.4501, longitude: 30.5234 }
-const KM_PER_DEGREE = 111.32
-const GRID_BLOCK_KM = 0.15
-const GRID_HOUSE_KM = 0.04
-const GRID_BLOCKS = 100
-const GRID_HOUSES = 375
+// The grid lines each side of the centre, out to the town's edge, as the address lookup lays them.
+const GRID_BLOCKS = Math.round(CITY_RADIUS_KM / BLOCK_KM)
 
 type GridLine = { axis: 'row' | 'column'; index: number }
 
-function gridPosition(centre: Position, northKm: number, eastKm: number): Position {
-  const kmPerLongitude = KM_PER_DEGREE * Math.cos((centre.latitude * Math.PI) / 180)
-  return {
-    latitude: centre.latitude + northKm / KM_PER_DEGREE,
-    longitude: centre.longitude + eastKm / kmPerLongitude,
-  }
-}
-
 /** A point on the grid line, `alongKm` from its middle. */
 function onLine(centre: Position, line: GridLine, alongKm: number): Position {
-  const acrossKm = line.index * GRID_BLOCK_KM
+  const acrossKm = line.index * BLOCK_KM
   return line.axis === 'row'
     ? gridPosition(centre, acrossKm, alongKm)
     : gridPosition(centre, alongKm, acrossKm)
@@ -117,7 +112,7 @@ function gridStreets(centre: Position): { items: CityListItem[]; lines: Map<numb
     for (let index = -GRID_BLOCKS; index <= GRID_BLOCKS; index += 1) {
       const line = { axis, index }
       // Half a house along the line, so that the line itself is the nearest street.
-      const house = houseNear(onLine(centre, line, GRID_HOUSE_KM / 2), centre)
+      const house = houseNear(onLine(centre, line, HOUSE_KM / 2), centre)
       if (!house || lines.has(house.streetId)) continue
       lines.set(house.streetId, line)
       items.push(streetItem(house.streetId, house.streetName))
@@ -161,10 +156,6 @@ function md5(list: readonly CityListItem[]): string {
   return createHash('md5').update(JSON.stringify(list)).digest('hex')
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export type CityListName = 'streets' | 'places'
 
 /** The lists and their hashes; tests and the demo change them through `change`. */
@@ -184,8 +175,8 @@ export class CityLists {
     const line = this.gridLines.get(streetId)
     if (!line) return buildingsOf(streetId)
     const houses: Building[] = []
-    for (let step = -GRID_HOUSES; step <= GRID_HOUSES; step += 1) {
-      const house = houseNear(onLine(this.centre, line, step * GRID_HOUSE_KM), this.centre)
+    for (let step = -HOUSES_PER_STREET_HALF; step <= HOUSES_PER_STREET_HALF; step += 1) {
+      const house = houseNear(onLine(this.centre, line, step * HOUSE_KM), this.centre)
       if (house?.streetId === streetId) houses.push({ Id: house.id, Name: house.number })
     }
     return houses

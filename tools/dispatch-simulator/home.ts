@@ -1,5 +1,5 @@
 import type { DispatchSimulator, OutgoingFrame, SocketHandler } from './simulator'
-import { ErrorCode, Operation } from './socket'
+import { addressFrame, ErrorCode, finite, Operation } from './socket'
 
 // The home map's side of the invented city: every position in town lies on a street of a regular
 // grid, with a house every 40 m, so the pin finds an address wherever it stops. The few houses
@@ -17,15 +17,15 @@ export type GridHouse = {
   position: Position
 }
 
-const DEFAULT_CENTRE: Position = { latitude: 50.4501, longitude: 30.5234 }
+export const DEFAULT_CENTRE: Position = { latitude: 50.4501, longitude: 30.5234 }
 const KM_PER_DEGREE = 111.32
 /** Streets run east-west and north-south, one every 150 m. */
-const BLOCK_KM = 0.15
-const HOUSE_KM = 0.04
-const CITY_RADIUS_KM = 15
+export const BLOCK_KM = 0.15
+export const HOUSE_KM = 0.04
+export const CITY_RADIUS_KM = 15
 /** A known house farther than this from the pin gives way to the grid. */
 const KNOWN_HOUSE_REACH_KM = 0.15
-const HOUSES_PER_STREET_HALF = Math.round(CITY_RADIUS_KM / HOUSE_KM)
+export const HOUSES_PER_STREET_HALF = Math.round(CITY_RADIUS_KM / HOUSE_KM)
 
 const EAST_WEST = ['Lypova St', 'Kashtanova St', 'Berezova St', 'Vyshneva St', 'Kalynova St']
 const NORTH_SOUTH = ['Sonyachna Ave', 'Richkova Ave', 'Ozerna Ave', 'Lisova Ave', 'Sadova Ave']
@@ -41,6 +41,14 @@ function streetName(names: readonly string[], index: number, farSide: string): s
   const base = index >= 0 ? name : `${farSide} ${name}`
   const round = Math.floor(offset / names.length)
   return round === 0 ? base : `${base} ${round + 1}`
+}
+
+/** The position so far north and east of the centre. */
+export function gridPosition(centre: Position, northKm: number, eastKm: number): Position {
+  return {
+    latitude: centre.latitude + northKm / KM_PER_DEGREE,
+    longitude: centre.longitude + eastKm / kmPerLongitudeDegree(centre.latitude),
+  }
 }
 
 function distanceKm(a: Position, b: Position): number {
@@ -73,35 +81,8 @@ export function houseNear(position: Position, centre: Position = DEFAULT_CENTRE)
     streetName: onRow
       ? streetName(EAST_WEST, row, 'South')
       : streetName(NORTH_SOUTH, column, 'West'),
-    position: {
-      latitude: centre.latitude + houseNorth / KM_PER_DEGREE,
-      longitude: centre.longitude + houseEast / perLongitude,
-    },
+    position: gridPosition(centre, houseNorth, houseEast),
   }
-}
-
-function houseFrame(house: GridHouse): OutgoingFrame {
-  return {
-    O: Operation.GetAddressByLocation,
-    E: ErrorCode.Ok,
-    I: 0,
-    D: {
-      B: {
-        I: house.id,
-        N: house.number,
-        SI: 1,
-        STI: house.streetId,
-        STN: house.streetName,
-        P: { LT: house.position.latitude, LN: house.position.longitude },
-      },
-      P: '',
-      UA: `${house.streetName}, ${house.number}`,
-    },
-  }
-}
-
-function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
 /** Where the answer's house stands, if the answer names one. */
@@ -128,7 +109,7 @@ export function installHome(simulator: DispatchSimulator, options: HomeOptions =
     const knownAt = answeredPosition(reply)
     if (knownAt && distanceKm(knownAt, asked) <= KNOWN_HOUSE_REACH_KM) return reply
     const house = houseNear(asked, centre)
-    if (house) return houseFrame(house)
+    if (house) return addressFrame(house)
     // Outside the town: nothing is found there.
     return { O: Operation.GetAddressByLocation, E: ErrorCode.Ok, I: 0, D: {} }
   })

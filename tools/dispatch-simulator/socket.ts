@@ -1,4 +1,9 @@
-import type { DispatchSimulator, OutgoingFrame, SocketContext } from './simulator'
+import {
+  isRecord,
+  type DispatchSimulator,
+  type OutgoingFrame,
+  type SocketContext,
+} from './simulator'
 
 // The socket side of the invented city: sign-in, settings, the passenger's current orders,
 // addresses by position, order events on command and connection faults.
@@ -68,11 +73,40 @@ const HOUSES = [
   { I: 9003, N: '14', STI: 303, STN: 'Saksahanskoho St', LT: 50.4386, LN: 30.5087 },
 ] as const
 
+export type AddressHouse = {
+  id: number
+  number: string
+  streetId: number
+  streetName: string
+  position: { latitude: number; longitude: number }
+}
+
+/** The GetAddressByLocation answer naming a house. */
+export function addressFrame(house: AddressHouse): OutgoingFrame {
+  return {
+    O: Operation.GetAddressByLocation,
+    E: ErrorCode.Ok,
+    I: 0,
+    D: {
+      B: {
+        I: house.id,
+        N: house.number,
+        SI: 1,
+        STI: house.streetId,
+        STN: house.streetName,
+        P: { LT: house.position.latitude, LN: house.position.longitude },
+      },
+      P: '',
+      UA: `${house.streetName}, ${house.number}`,
+    },
+  }
+}
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-function finite(value: unknown): number | undefined {
+export function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
@@ -244,23 +278,13 @@ export class SocketSide {
     const distance = (house: (typeof HOUSES)[number]) =>
       (house.LT - latitude) ** 2 + (house.LN - longitude) ** 2
     const house = [...HOUSES].sort((a, b) => distance(a) - distance(b))[0] ?? HOUSES[0]
-    return {
-      O: Operation.GetAddressByLocation,
-      E: ErrorCode.Ok,
-      I: 0,
-      D: {
-        B: {
-          I: house.I,
-          N: house.N,
-          SI: 1,
-          STI: house.STI,
-          STN: house.STN,
-          P: { LT: house.LT, LN: house.LN },
-        },
-        P: '',
-        UA: `${house.STN}, ${house.N}`,
-      },
-    }
+    return addressFrame({
+      id: house.I,
+      number: house.N,
+      streetId: house.STI,
+      streetName: house.STN,
+      position: { latitude: house.LT, longitude: house.LN },
+    })
   }
 
   // Commands over HTTP, for a demo driven from another process.
@@ -301,10 +325,6 @@ export class SocketSide {
         return { ok: false }
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const sides = new WeakMap<DispatchSimulator, SocketSide>()

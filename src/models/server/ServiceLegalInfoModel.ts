@@ -1,10 +1,8 @@
-import { asRecord, readNumber } from '../rawFields'
+import { asRecord, readNumber, readText } from '../rawFields'
 
 /** A link or text of the legal information: null when the answer leaves it out or empty. */
 function textOrNull(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return null
+  return readText(value, '') || null
 }
 
 /** The service's legal information and outside links, from the GetServiceLegalInfo answer. */

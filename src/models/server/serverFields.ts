@@ -1,4 +1,4 @@
-import { readNumber } from '../rawFields'
+import { readNumber, readNumberOrText, readText } from '../rawFields'
 
 /**
  * A value the server sends for a switch or a setting, kept as it came; lists and objects are not
@@ -14,16 +14,12 @@ export function readScalar(value: unknown): WireScalar | undefined {
 
 /** A text as sent (a number becomes its text), null kept; anything else is absent. */
 export function readTextOrNull(value: unknown): string | null | undefined {
-  if (value === null || typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return undefined
+  return value === null ? null : readText(value, undefined)
 }
 
 /** An amount or count as sent: a number or its text (the server writes some with a comma), or null. */
 export function readAmount(value: unknown): number | string | null | undefined {
-  if (value === null || typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return undefined
+  return value === null ? null : readNumberOrText(value, undefined)
 }
 
 /** A number, also from a text with a decimal comma; null kept; anything else is absent. */

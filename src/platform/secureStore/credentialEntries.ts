@@ -1,3 +1,4 @@
+import { recordOrEmpty } from '../../models/rawFields'
 import type { Credentials, SecureStore } from './types'
 
 /** A store of texts by key; the platform's secure storage. */
@@ -18,9 +19,7 @@ export function entryKey(service: string): string {
 function readEntry(text: string | null, service: string): Credentials | null {
   if (text === null) return null
   try {
-    const parsed: unknown = JSON.parse(text)
-    if (typeof parsed !== 'object' || parsed === null) return null
-    const { username, password } = parsed as { username?: unknown; password?: unknown }
+    const { username, password } = recordOrEmpty(JSON.parse(text))
     if (typeof username !== 'string' || typeof password !== 'string') return null
     return { username, password, service }
   } catch {

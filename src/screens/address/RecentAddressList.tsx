@@ -8,7 +8,6 @@ import ReanimatedSwipeable, {
 
 import { showInfoDialog } from '../../config/dialogsUtil'
 import { getString } from '../../i18n/getString'
-import { MapObjectKind } from '../../models/MapObjectKind'
 import type { MyAddressModel } from '../../models/MyAddressModel'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { SettingsModel } from '../../models/SettingsModel'
@@ -25,6 +24,7 @@ import {
   withFavoriteToggled,
   withoutRow,
 } from './recentAddresses'
+import { isPlace } from './routePointEdits'
 import { searchAddressStyles } from './searchAddressStyles'
 
 export type RecentAddressListProps = {
@@ -126,7 +126,7 @@ export function RecentAddressList({
         />
       )}
       ListHeaderComponent={
-        <Text style={styles.header} numberOfLines={1}>
+        <Text style={searchAddressStyles.listHeader} numberOfLines={1}>
           {getString('recentAddresses')}
         </Text>
       }
@@ -147,7 +147,7 @@ type RowProps = {
 
 function rowGlyph(row: MyAddressModel) {
   if (row.favorite === 1) return 'heart'
-  return row.MapObjectType === MapObjectKind.Object ? 'map-marker-radius' : 'road-variant'
+  return isPlace(row) ? 'map-marker-radius' : 'road-variant'
 }
 
 function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps) {
@@ -204,11 +204,11 @@ function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps)
       >
         <MaterialCommunityIcons
           name={rowGlyph(row)}
-          style={[styles.frontGlyph, row.favorite === 1 && styles.favoriteColor]}
+          style={[searchAddressStyles.rowIcon, row.favorite === 1 && styles.favoriteColor]}
         />
         <Text
           testID="recentAddress-label"
-          style={styles.label}
+          style={searchAddressStyles.rowText}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
@@ -223,16 +223,9 @@ function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps)
   )
 }
 
-const { scaled10, fontSize12, fontSize14, fontSize16, fontSize22 } = searchAddressStyles
+const { scaled10, fontSize16, fontSize22 } = searchAddressStyles
 
 const styles = StyleSheet.create({
-  header: {
-    fontSize: fontSize12,
-    color: colorScheme.noActive,
-    paddingHorizontal: 1.5 * scaled10,
-    paddingTop: scaled10,
-    paddingBottom: 0.5 * scaled10,
-  },
   front: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,9 +236,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colorScheme.separator,
   },
   pressed: { opacity: mainStyles.pressable.pressedOpacity },
-  frontGlyph: { fontSize: fontSize16, color: colorScheme.noActive, marginRight: scaled10 },
   favoriteColor: { color: colorScheme.red },
-  label: { flex: 1, fontSize: fontSize14, color: colorScheme.dark },
   ellipsis: { fontSize: fontSize16, color: colorScheme.noActive, marginLeft: 0.5 * scaled10 },
   favoriteButton: {
     width: BUTTON_WIDTH,

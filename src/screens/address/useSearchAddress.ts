@@ -9,11 +9,11 @@ import { getString } from '../../i18n/getString'
 import { isRoutePointComplete } from '../../models/freeMapPoint'
 import type { MyAddressModel } from '../../models/MyAddressModel'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
-import { device } from '../../platform/device'
-import { notices } from '../../platform/notices'
+import { showShortNotice } from '../../ui/shortNotice'
 import { getStreetBuildings } from '../../services/api/directCalls'
 import { sql } from '../../services/database/sql'
 import type { RootState } from '../../store/rootReducer'
+import { useOnChange } from '../../ui/useOnChange'
 import { findItem, isExactSingleMatch, type SearchEntry } from './findItem'
 import { confirmedPoint, isMapPoint, type Building } from './routePointEdits'
 import {
@@ -43,7 +43,8 @@ type Navigation = StackNavigationProp<AppParamList, 'searchAddress'>
 export const HOUSE_FOCUS_DELAY_MS = 40
 /** The stored addresses are read once the opening transition ends, or after this at the latest. */
 export const RECENT_READ_FALLBACK_MS = 1000
-const IOS_NOTICE_MS = 2000
+/** The address hints stay up a little shorter on iOS than other notices. */
+const IOS_HINT_MS = 2000
 
 export type MiddleContent = 'results' | 'recent' | 'none'
 
@@ -154,19 +155,8 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
     if (next.OrderRoutePoint !== before.OrderRoutePoint) focusHouseSoon(next)
   }, [params, focusHouseSoon, run])
 
-  const seenGeoData = useRef(geoData)
-  useEffect(() => {
-    if (seenGeoData.current === geoData) return
-    seenGeoData.current = geoData
-    run((current) => geoDataChanged(current, geoData))
-  }, [geoData, run])
-
-  const seenProfile = useRef(profile)
-  useEffect(() => {
-    if (seenProfile.current === profile) return
-    seenProfile.current = profile
-    run((current) => settingsChanged(current, profile))
-  }, [profile, run])
+  useOnChange(geoData, (_before, list) => run((current) => geoDataChanged(current, list)))
+  useOnChange(profile, (_before, settings) => run((current) => settingsChanged(current, settings)))
 
   const matches = useMemo(
     () => findItem(state.query, state.streetsArray),
@@ -217,7 +207,7 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
 
   const showErrorToast = useCallback(() => {
     const { textKey, focus } = errorNoticeFor(stateRef.current)
-    notices.show(getString(textKey), device.platform === 'ios' ? IOS_NOTICE_MS : 'short')
+    showShortNotice(getString(textKey), IOS_HINT_MS)
     if (focus === 'street') focusField(streetInput.current)
     if (focus === 'house') focusField(houseInput.current)
   }, [])

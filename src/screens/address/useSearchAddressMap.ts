@@ -11,14 +11,14 @@ import { asRecord } from '../../models/rawFields'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { GetAddressByLocationSocketRequest } from '../../models/socket/socketRequests'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
-import { device } from '../../platform/device'
 import type { GeoPosition } from '../../platform/geolocation/types'
-import { notices } from '../../platform/notices'
+import { showShortNotice } from '../../ui/shortNotice'
 import { wsSend } from '../../services/socket/wsSend'
 import type { RootState } from '../../store/rootReducer'
 import type { MapViewHandle, Region } from '../../ui/map/mapTypes'
 import { scaled10 } from '../../ui/metrics'
 import type { LocationServiceHandle } from '../home/LocationService'
+import { useOnChange } from '../../ui/useOnChange'
 import {
   cameraMoving,
   cameraStopped,
@@ -39,7 +39,6 @@ export const MY_LOCATION_MOVE_MS = 1500
 /** The first fix shows the street around the passenger, a little wider than the closest zoom. */
 export const FIRST_FIX_ZOOM = AppConfig.maxZoomLevel - 5
 const PIN_LIFT = 2 * scaled10
-const IOS_NOTICE_MS = 3000
 
 /** The last socket message in either of the forms the socket service publishes. */
 export function readLastMessage(message: unknown): BaseSocketResponse | undefined {
@@ -100,7 +99,7 @@ export function useSearchAddressMap(navigation: Navigation) {
           apply(lookupGivenUp(stateRef.current))
         })
       } else if (outcome === 'offline') {
-        notices.show(getString('noInternet'), device.platform === 'ios' ? IOS_NOTICE_MS : 'short')
+        showShortNotice(getString('noInternet'))
       }
     },
     [apply, dispatch, later, stopGiveUpTimer],
@@ -108,16 +107,13 @@ export function useSearchAddressMap(navigation: Navigation) {
 
   // The reply carries no id, so it is applied only while this screen's own lookup is pending
   // and the screen is the one shown; the home map below applies it to its own pickup.
-  const seenMessage = useRef(wsReceiver)
-  useEffect(() => {
-    if (seenMessage.current === wsReceiver) return
-    seenMessage.current = wsReceiver
-    const response = readLastMessage(wsReceiver)
+  useOnChange(wsReceiver, (_before, message) => {
+    const response = readLastMessage(message)
     if (response?.Operation !== WsApiMethod.GetAddressByLocation) return
     if (!stateRef.current.lookupPending || !navigation.isFocused()) return
     stopGiveUpTimer()
     apply(lookupAnswered(stateRef.current, response.Context))
-  }, [wsReceiver, apply, navigation, stopGiveUpTimer])
+  })
 
   // A lookup sent on a socket that closed will never be answered.
   useEffect(() => {

@@ -4,14 +4,13 @@ import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { AuthParamList } from '../../app/navigationTypes'
-import { AppConfig } from '../../config/appConfig'
 import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { inputConfig } from '../../ui/inputConfig'
 import { Loader } from '../../ui/Loader'
 import { mainStyles } from '../../ui/mainStyles'
-import { actualScale, scaled10 } from '../../ui/metrics'
+import { actualScale, scaled10, usableBottomInset } from '../../ui/metrics'
 import { CitySkyline } from './CitySkyline'
 import { CountryPicker } from './countryPicker/CountryPicker'
 import { SignInHeaderButton } from './SignInHeaderButton'
@@ -36,7 +35,7 @@ export function SignIn({ navigation, route }: SignInProps) {
     route.params,
   )
   const topInset = insets.top || 0
-  const bottomInset = insets.bottom < AppConfig.bottomInsetMax ? insets.bottom : 0
+  const bottomInset = usableBottomInset(insets.bottom)
   const { onHeaderBack } = handlers
   const { lockBackButton, showSmsInput } = state
 

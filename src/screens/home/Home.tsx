@@ -47,7 +47,7 @@ import { ionIconName } from '../../ui/MaterialHeaderButtons'
 import { mapConfig } from '../../ui/map/mapConfig'
 import { MapView } from '../../ui/map/MapView'
 import type { MapViewHandle } from '../../ui/map/mapTypes'
-import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
+import { DeviceUiInfo, scaled10, usableBottomInset } from '../../ui/metrics'
 import { BarsIndicator, DotsIndicator } from './ActivityMarks'
 import { AnimatedMarkerComponent } from './CarMarker'
 import { awayTime } from './carPoll'
@@ -55,7 +55,7 @@ import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 import { bottomContainerHeight, homeStyles, pinFootShift, pinOffset } from './homeStyles'
 import { LocationService, type LocationServiceHandle } from './LocationService'
 import { markerKeys, useCarMarkers } from './useCarMarkers'
-import { useOnChange } from './useOnChange'
+import { useOnChange } from '../../ui/useOnChange'
 import { useOrderHandOver, type HomeNavigation } from './useOrderHandOver'
 import { usePinLookup } from './usePinLookup'
 import { profileForSave } from './profileForSave'
@@ -110,7 +110,7 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
   const [cityObjects, setCityObjects] = useState<unknown>(null)
 
   const topInset = insets.top
-  const bottomInset = insets.bottom < AppConfig.bottomInsetMax ? insets.bottom : 0
+  const bottomInset = usableBottomInset(insets.bottom)
 
   const mapRef = useRef<MapViewHandle>(null)
   const locationRef = useRef<LocationServiceHandle>(null)

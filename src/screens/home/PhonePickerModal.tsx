@@ -4,9 +4,9 @@ import { Pressable, Text, View } from 'react-native'
 import Modal from 'react-native-modal'
 
 import { appValues } from '../../app/appValues'
-import { AppConfig } from '../../config/appConfig'
+
 import { device } from '../../platform/device'
-import { DeviceUiInfo } from '../../ui/metrics'
+import { DeviceUiInfo, usableBottomInset } from '../../ui/metrics'
 import { fontSize24, sideBarStyles } from './sideBarStyles'
 
 export type PhonePickerHandle = { setModalVisible(visible: boolean): void }
@@ -21,10 +21,6 @@ export type PhonePickerModalProps = {
 }
 
 const FADE_MS = 300
-
-function usableBottomInset(inset: number): number {
-  return inset < AppConfig.bottomInsetMax ? inset : 0
-}
 
 /** The dispatcher phones to choose from, over the whole screen. */
 export function PhonePickerModal({

@@ -8,13 +8,14 @@ import { useSelector } from 'react-redux'
 
 import { appValues } from '../../app/appValues'
 import { pushRoute } from '../../app/navigation'
-import { AppConfig, isDemo } from '../../config/appConfig'
+import { isDemo } from '../../config/appConfig'
 import { showInfoDialog } from '../../config/dialogsUtil'
 import { getString } from '../../i18n/getString'
 import { SettingsModel } from '../../models/SettingsModel'
 import { device } from '../../platform/device'
 import { links } from '../../platform/links'
-import { notices } from '../../platform/notices'
+import { usableBottomInset } from '../../ui/metrics'
+import { showShortNotice } from '../../ui/shortNotice'
 import type { RootState } from '../../store/rootReducer'
 import { PhonePickerModal, type PhonePickerHandle } from './PhonePickerModal'
 import {
@@ -29,8 +30,6 @@ import { fontSize24, sideBarStyles } from './sideBarStyles'
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves images
 const userImage: ImageSourcePropType = require('../../../assets/images/user.png')
-
-const IOS_NOTICE_MS = 3000
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name']
 
@@ -77,7 +76,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   const picker = useRef<PhonePickerHandle>(null)
 
   const topInset = insets.top
-  const bottomInset = insets.bottom < AppConfig.bottomInsetMax ? insets.bottom : 0
+  const bottomInset = usableBottomInset(insets.bottom)
 
   const whenInFront = (run: () => void) => () => {
     if (!drawerFocused) return
@@ -93,10 +92,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
       case 'pick':
         return picker.current?.setModalVisible(true)
       case 'noPhones':
-        return notices.show(
-          getString('noPhoneNumbers'),
-          device.platform === 'ios' ? IOS_NOTICE_MS : 'short',
-        )
+        return showShortNotice(getString('noPhoneNumbers'))
     }
   }
 

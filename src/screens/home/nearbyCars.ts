@@ -35,7 +35,8 @@ const NEAREST_CAR_RINGS_KM = [3, 6, 9, 12] as const
 const FIRST_FOUND_RING_KM = 3
 const MARKERS_KEPT_WITHIN_KM = 2
 const LEAST_TIME_SUPPLY = 3
-const DEFAULT_MARKERS_RADIUS_KM = 12
+/** Drawn when the server gives no usable markers radius. */
+export const DEFAULT_MARKERS_RADIUS_KM = 12
 
 /**
  * The answer builder of "GetTaxiCoordinates": the answer's `Context` as the new car list.

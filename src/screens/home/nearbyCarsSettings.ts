@@ -1,8 +1,6 @@
 import { appValues } from '../../app/appValues'
 import { AppConfig } from '../../config/appConfig'
-import type { NearbyCarsSettings } from './nearbyCars'
-
-const DEFAULT_MARKERS_RADIUS_KM = 12
+import { DEFAULT_MARKERS_RADIUS_KM, type NearbyCarsSettings } from './nearbyCars'
 
 /** The nearby-car settings as the server and the build give them now. */
 export function nearbyCarsSettings(): NearbyCarsSettings {

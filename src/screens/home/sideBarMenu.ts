@@ -1,13 +1,14 @@
 import type { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import type { CheckClientModel } from '../../models/server/CheckClientModel'
-import { isActiveOrder, type OrderModel } from '../../models/OrderModel'
+import type { OrderModel } from '../../models/OrderModel'
 import type { SettingsModel } from '../../models/SettingsModel'
 import type { GetSettingsResponse } from '../../models/socket/GetSettingsResponse'
 import { roundDecimal } from '../../config/roundDecimal'
 import { getString } from '../../i18n/getString'
+import { activeOrdersOf } from './homeOrders'
 
 export function getOrdersCount(orders: readonly OrderModel[] | null | undefined): number {
-  return (orders ?? []).filter((order) => isActiveOrder(order)).length
+  return activeOrdersOf(orders).length
 }
 
 /** "Orders", or "Orders (2) " with the active count, trailing blank included. */

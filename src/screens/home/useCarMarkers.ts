@@ -52,8 +52,6 @@ export function useCarMarkers({ taxiList, mapLocationMarker, isHomeScreen }: Car
     CancelAnimation: false,
     NeedRefresh: false,
   })
-  /** The last non-empty list drawn. */
-  const carsMarkersList = useRef<readonly Car[]>([])
   const previous = useRef<{ list: readonly Car[] | null; marker: Region | null }>({
     list: null,
     marker: null,
@@ -80,11 +78,9 @@ export function useCarMarkers({ taxiList, mapLocationMarker, isHomeScreen }: Car
     )
     if (cars.length > 0) {
       setDrawn({ cars, CancelAnimation: false, NeedRefresh: awayTime.takeNeedRefresh() })
-      carsMarkersList.current = cars
     } else if (taxiList !== before.list) {
       // A new answer with no car in range: markers of the last answer would show cars gone.
       setDrawn({ cars: [], CancelAnimation: false, NeedRefresh: false })
-      carsMarkersList.current = []
     }
   }, [taxiList, mapLocationMarker])
 
@@ -96,7 +92,7 @@ export function useCarMarkers({ taxiList, mapLocationMarker, isHomeScreen }: Car
       carPoll.start(() => dispatch(getTaxiList(0, TaxiStateFilter.All)))
     } else if (before && carPoll.isRunning()) {
       // The markers stop where they are while nobody watches them.
-      setDrawn({ cars: carsMarkersList.current, CancelAnimation: true, NeedRefresh: false })
+      setDrawn(({ cars }) => ({ cars, CancelAnimation: true, NeedRefresh: false }))
       awayTime.markAway()
       carPoll.stop()
     }

@@ -8,16 +8,14 @@ import type { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { GetMapObjectSocketResponse } from '../../models/socket/mapObjects'
 import { GetAddressByLocationSocketRequest } from '../../models/socket/socketRequests'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
-import { device } from '../../platform/device'
-import { notices } from '../../platform/notices'
+import { showShortNotice } from '../../ui/shortNotice'
 import { wsSend } from '../../services/socket/wsSend'
 import type { Region } from '../../ui/map/mapTypes'
 import { PIN_LIFT } from './homeStyles'
-import { useOnChange } from './useOnChange'
+import { useOnChange } from '../../ui/useOnChange'
 
 /** A lookup without an answer by then is given up, so later stops are looked up again. */
 export const LOOKUP_GIVE_UP_MS = 10000
-const IOS_NOTICE_MS = 3000
 
 export type PinLookupInputs = {
   isOnline: boolean
@@ -104,7 +102,7 @@ export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInput
       }
       setAddressLoader(false)
       state.abortLocationRequest = false
-      notices.show(getString('noInternet'), device.platform === 'ios' ? IOS_NOTICE_MS : 'short')
+      showShortNotice(getString('noInternet'))
     },
     [clearGiveUpTimer, dispatch, endLookup],
   )

@@ -32,7 +32,3 @@ export const ApiMethod = {
 } as const
 
 export type ApiMethod = (typeof ApiMethod)[keyof typeof ApiMethod]
-
-export function isApiMethod(value: unknown): value is ApiMethod {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ApiMethod, value)
-}

@@ -55,5 +55,3 @@ export function createHeldCredentials({ store, serviceId, profilePhone }: HeldCr
     },
   }
 }
-
-export type HeldCredentials = ReturnType<typeof createHeldCredentials>

@@ -64,7 +64,7 @@ export function saveSettingsDb(Settings: SettingsModel): PostApiAction {
  * would read as settings with every switch off.
  */
 export function saveSettingsDbResponse(answer: unknown): SaveSettingsAction | null {
-  if (!answer || !asRecord(answer)) return null
+  if (!asRecord(answer)) return null
   const settings = new AppExtendedSettingsModel(answer)
   appValues.AppExtendedSettings = settings
   return { type: ApiAnswerType.FETCH_SAVE_SETTINGS, payload: settings }

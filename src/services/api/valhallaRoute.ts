@@ -70,12 +70,12 @@ export class ValhallaSummary {
     const raw = asRecord(summary)
     if (!raw) return
     const seconds = readNumber(raw.time)
-    const hasTimeRestrictions = readScalar(raw.has_time_restrictions)
-    if (hasTimeRestrictions !== undefined) this.HasTimeRestrictions = hasTimeRestrictions
-    this.RouteTimeMin = seconds ? Math.ceil(seconds / 60) : 0
-    this.RouteDistanceKm = readNumber(raw.length) || 0
-    const cost = readScalar(raw.cost)
-    if (cost !== undefined) this.Cost = cost
+    assignPresent<ValhallaSummary>(this, {
+      HasTimeRestrictions: readScalar(raw.has_time_restrictions),
+      RouteTimeMin: seconds ? Math.ceil(seconds / 60) : 0,
+      RouteDistanceKm: readNumber(raw.length) || 0,
+      Cost: readScalar(raw.cost),
+    })
   }
 }
 

@@ -1,7 +1,5 @@
+import { asRecord } from '../../models/rawFields'
 import type { SqlStatements, SqliteConnection } from '../../platform/sqlite/types'
-
-/** The schema version that the version steps below bring a database to. */
-export const CURRENT_DATABASE_VERSION = 2
 
 // `id` is the row id without AUTOINCREMENT: a new row gets the highest id plus one.
 const CREATE_BASE_TABLES = [
@@ -111,8 +109,7 @@ export class DataBaseMaster {
   async getDatabaseVersion(db: SqlStatements): Promise<number> {
     try {
       const row: unknown = await db.get(READ_VERSION)
-      const version =
-        typeof row === 'object' && row !== null ? (row as { version?: unknown }).version : undefined
+      const version = asRecord(row)?.version
       return typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) : 0
     } catch {
       return 0

@@ -2,6 +2,7 @@ import { CityObjectModel } from '../../models/CityObjectModel'
 import { CityStreetModel } from '../../models/CityStreetModel'
 import { CreditCardModel } from '../../models/CreditCardModel'
 import { MyAddressModel } from '../../models/MyAddressModel'
+import { recordOrEmpty } from '../../models/rawFields'
 import { SettingsModel } from '../../models/SettingsModel'
 import type { AppStateName, SqlParams, Sqlite, SqliteConnection } from '../../platform/sqlite/types'
 import { DataBaseMaster } from './DataBaseMaster'
@@ -104,13 +105,8 @@ const SQL = {
   getCreditCard: 'SELECT * FROM CreditCards WHERE Token = ? ORDER BY id DESC LIMIT 1',
 } as const
 
-type Fields = Readonly<Record<string, unknown>>
-
-const fieldsOf = (record: unknown): Fields =>
-  typeof record === 'object' && record !== null ? (record as Fields) : {}
-
 const valuesOf = (record: unknown, columns: readonly string[]): SqlParams => {
-  const fields = fieldsOf(record)
+  const fields = recordOrEmpty(record)
   return columns.map((column) => sqlValue(fields[column]))
 }
 
@@ -119,7 +115,7 @@ const settingsValues = (settings: SettingsModel): SqlParams =>
   valuesOf({ ...settings, DisableAutoCallNotify: settings.EnableAutoCallNotify }, SETTINGS_COLUMNS)
 
 const cityEntryValues = (entry: unknown): SqlParams => {
-  const fields = fieldsOf(entry)
+  const fields = recordOrEmpty(entry)
   return [fields.Id, fields.Name, fields.CityName, fields.MapObjectType].map(sqlValue)
 }
 

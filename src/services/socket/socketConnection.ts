@@ -26,10 +26,6 @@ export class SocketConnection {
     private readonly events: SocketEvents,
   ) {}
 
-  get hasSocket(): boolean {
-    return this.socket !== undefined
-  }
-
   get timerRuns(): boolean {
     return this.timer !== undefined
   }

@@ -17,8 +17,7 @@ import type {
   PolylineProps,
 } from './mapTypes'
 import { NativeAnimatedCoordinate } from './nativeAnimatedCoordinate'
-
-const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 }
+import { NO_PADDING } from './webMercator'
 
 /** The device map: react-native-maps on the Google provider on both platforms. */
 export function MapView({
