@@ -13,8 +13,11 @@ const buildDir = process.env.E2E_BUILD_DIR ?? join('e2e', `.build-${port}`)
 const chromium = ensureChromium()
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(buildDir, port)
 
+// Names given on the command line (`npm run e2e -- ride`) pick the files that contain them.
+const picked = process.argv.slice(2)
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => picked.length === 0 || picked.some((part) => name.includes(part)))
   .map((name) => join('e2e', name))
 
 const result = spawnSync(

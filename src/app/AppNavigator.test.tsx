@@ -11,7 +11,7 @@ import {
   stackOf,
 } from '../testing/renderAppNavigator'
 import { probe, probes } from '../testing/screenProbe'
-import { navigateTo, popTop, pushRoute, replaceTop, resetRoutes } from './navigation'
+import { navigateTo, popTop, pushRoute, replaceTop, resetRoutes, resetToSignIn } from './navigation'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../screens/auth/Login', () => ({
@@ -262,6 +262,14 @@ describe('moves between the branches', () => {
     )
     expect(rootRoutesOf('signIn')).toEqual(['auth'])
     expect(stackOf('signIn')).toEqual([['signIn', { toSignIn: true }]])
+  })
+
+  it('resets the root to the sign-in screen alone from a screen over the home map', () => {
+    renderSignedIn()
+    actAs('home', (navigation) => pushRoute(navigation, 'settings'))
+    actAs('settings', (navigation) => resetToSignIn(navigation, { needSmsActivation: true }))
+    expect(rootRoutesOf('signIn')).toEqual(['auth'])
+    expect(stackOf('signIn')).toEqual([['signIn', { needSmsActivation: true }]])
   })
 
   it('draws the header texts of the new language once the root is reset to "app"', () => {

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native'
 
-import type { RouteName, RouteParamList } from './navigationTypes'
+import type { RouteName, RouteParamList, SignInParams } from './navigationTypes'
 
 /** What the helpers need of a screen's (or the side menu's) navigation object. */
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>
@@ -65,5 +65,18 @@ export function resetRoutes(navigation: AnyNavigation, names: readonly RouteName
   if (names.length === 0) return
   navigation.dispatch(
     CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
+  )
+}
+
+/**
+ * The root goes back to the sign-in branch, opening the sign-in screen with these parameters.
+ * Dispatched from any screen: the app stack knows no "auth" route, so the reset reaches the root.
+ */
+export function resetToSignIn(navigation: AnyNavigation, params: SignInParams): void {
+  navigation.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: 'auth', state: { index: 0, routes: [{ name: 'signIn', params }] } }],
+    }),
   )
 }

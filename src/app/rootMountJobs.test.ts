@@ -1,5 +1,5 @@
 import { fakePush } from '../platform/push/fake'
-import { appValues } from './appValues'
+import { appValues } from '../store/appValues'
 import { isOldSystemVersion, refreshPushToken } from './rootMountJobs'
 
 describe('isOldSystemVersion', () => {

@@ -1,6 +1,6 @@
 import { push as defaultPush } from '../platform/push'
 import type { Push } from '../platform/push/types'
-import { appValues } from './appValues'
+import { appValues } from '../store/appValues'
 
 /** True when the system's major version is below 6; a text with no leading number gives false. */
 export function isOldSystemVersion(versionText: string): boolean {

@@ -1,4 +1,4 @@
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { device } from '../platform/device'
 import { readBuildKeys, type BuildKeys } from './buildKeys'
 import { uuid4 } from './uuid4'

@@ -1,4 +1,4 @@
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { fakeAppExit } from '../platform/appExit/fake'
 import { fakeDialogs } from '../platform/dialogs/fake'
 import { closeApp, showExitDialog, showInfoDialog } from './dialogsUtil'

@@ -1,4 +1,4 @@
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { appExit } from '../platform/appExit'
 import { dialogs } from '../platform/dialogs'
 import { isDemo } from './appConfig'

@@ -1,4 +1,4 @@
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import type { AppExtendedSettingsModel } from '../models/server/AppExtendedSettingsModel'
 import { cardMarkup } from './prices'
 

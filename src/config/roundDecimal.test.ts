@@ -1,4 +1,4 @@
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { roundDecimal } from './roundDecimal'
 
 const switchOn = () => (appValues.AppExtendedSettings = { RoundDecimal: true })

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppNavigator } from '../app/AppNavigator'
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { isOldSystemVersion, refreshPushToken } from '../app/rootMountJobs'
 import { device } from '../platform/device'
 import { initLanguage } from './languages'

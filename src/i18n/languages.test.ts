@@ -23,7 +23,7 @@ function freshStart(options: { stored?: string; device?: string[] } = {}) {
   return {
     ...(require('./languages') as typeof import('./languages')),
     ...(require('./getString') as typeof import('./getString')),
-    appValues: (require('../app/appValues') as typeof import('../app/appValues')).appValues,
+    appValues: (require('../store/appValues') as typeof import('../store/appValues')).appValues,
     storage,
     loadedTables,
     writes: () => storage.setItem.mock.calls.filter(([key]) => key === 'appLang').map(([, v]) => v),

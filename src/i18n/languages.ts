@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { bestDeviceLanguage } from './bestDeviceLanguage'
 import { currentTableLocale, installTable } from './getString'
 import { AVAILABLE_LANGUAGES, isLanguageCode, type LanguageCode } from './translationGetters'

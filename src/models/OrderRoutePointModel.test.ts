@@ -1,4 +1,4 @@
-import { appValues } from '../app/appValues'
+import { appValues } from '../store/appValues'
 import { installTable } from '../i18n/getString'
 import { isRoutePointComplete } from './freeMapPoint'
 import { MapObjectKind } from './MapObjectKind'

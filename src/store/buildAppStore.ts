@@ -1,6 +1,7 @@
 import { applyMiddleware, createStore, type Middleware } from 'redux'
 import { persistReducer, persistStore } from 'redux-persist'
 
+import { createAnswerDelivery } from './answers/answerDelivery'
 import { createPersistConfig } from './persistence/persistConfig'
 import type { KeyValueStore } from './persistence/sliceStorage'
 import { rootReducer } from './rootReducer'
@@ -8,14 +9,17 @@ import { rootReducer } from './rootReducer'
 export type AppStoreParts = {
   /** Where the saved state lives. */
   storage: KeyValueStore
-  /** The dispatch chain, first step first. */
+  /** The dispatch chain, first step first; the answer delivery is always added last. */
   middleware: readonly Middleware[]
 }
 
 /** The store over the eight slices with its persistor, which starts restoring at once. */
 export function buildAppStore({ storage, middleware }: AppStoreParts) {
   const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer)
-  const store = createStore(persistedReducer, applyMiddleware(...middleware))
+  const store = createStore(
+    persistedReducer,
+    applyMiddleware(...middleware, createAnswerDelivery()),
+  )
   const persistor = persistStore(store)
   return { store, persistor }
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import type { Middleware, UnknownAction } from 'redux'
 
-import { appValues } from '../app/appValues'
+import { appValues } from './appValues'
 import { CityObjectModel } from '../models/CityObjectModel'
 import { CityStreetModel } from '../models/CityStreetModel'
 import { SettingsModel } from '../models/SettingsModel'

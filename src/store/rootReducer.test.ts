@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux'
 
-import { appValues } from '../app/appValues'
+import { appValues } from './appValues'
 import { CityObjectModel } from '../models/CityObjectModel'
 import { CityStreetModel } from '../models/CityStreetModel'
 import { SettingsModel } from '../models/SettingsModel'

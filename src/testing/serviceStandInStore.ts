@@ -1,5 +1,6 @@
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
 
+import { createAnswerDelivery } from '../store/answers/answerDelivery'
 import { SocketActionType } from '../store/actionTypes'
 import { rootReducer, type RootState } from '../store/rootReducer'
 
@@ -24,7 +25,7 @@ export function createServiceStandInStore(
   const store = createStore(
     rootReducer,
     restored as RootState | undefined,
-    applyMiddleware(services),
+    applyMiddleware(services, createAnswerDelivery()),
   )
   const ofType = (type: string) => actions.filter((action) => action.type === type)
   return {

@@ -1,6 +1,6 @@
 import { applyMiddleware, createStore } from 'redux'
 
-import { appValues } from '../../src/app/appValues'
+import { appValues } from '../../src/store/appValues'
 import { SettingsModel } from '../../src/models/SettingsModel'
 import { fakeSecureStore } from '../../src/platform/secureStore/fake'
 import { cardPaymentAddress, type ApiEndpointConfig } from '../../src/services/api/apiEndpoints'

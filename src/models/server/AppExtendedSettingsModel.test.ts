@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { cardMarkup } from '../../config/prices'
 import { AppExtendedSettingsModel } from './AppExtendedSettingsModel'
 

@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { shapeRoute } from '../routeGeometry'
 import { GetRoutePointsResponse } from './GetRoutePointsResponse'
 import { GetSettingsResponse } from './GetSettingsResponse'

@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { GetSettingsResponse } from './GetSettingsResponse'
 import { currentMinutesPerKm } from './minutesPerKm'
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { CityObjectModel } from '../../models/CityObjectModel'
 import { CityStreetModel } from '../../models/CityStreetModel'
 import { SettingsModel } from '../../models/SettingsModel'

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { MapObjectKind } from '../../models/MapObjectKind'
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'

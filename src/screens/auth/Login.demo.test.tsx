@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, cleanup } from '@testing-library/react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { renderAuthFlow } from './testing/renderAuthFlow'
 
 jest.mock('../../config/appConfig', () => {

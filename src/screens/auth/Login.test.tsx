@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeAppExit } from '../../platform/appExit/fake'
 import { fakeDevice } from '../../platform/device/fake'

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { renderAuthFlow } from './testing/renderAuthFlow'
 

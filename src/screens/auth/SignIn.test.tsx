@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import type { SignInParams } from '../../app/navigationTypes'
 import { setI18nConfig } from '../../i18n/languages'
 import { CreditCardModel } from '../../models/CreditCardModel'

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useDispatch, useSelector } from 'react-redux'
 
 import type { AnyNavigation } from '../../app/navigation'
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { isDemo } from '../../config/appConfig'
 import { getDemoServer } from '../../config/demoServer'
 import { showExitDialog } from '../../config/dialogsUtil'

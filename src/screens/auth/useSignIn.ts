@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, type TextInput } from 'react-native'
 import { useDispatch, useSelector } from 'react-redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import type { AnyNavigation } from '../../app/navigation'
 import { replaceTop } from '../../app/navigation'
 import type { SignInParams } from '../../app/navigationTypes'

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useDispatch, useSelector } from 'react-redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { navigateTo } from '../../app/navigation'
 import { AppConfig, isDemo } from '../../config/appConfig'
 import { getDemoServer, storeDemoServer } from '../../config/demoServer'

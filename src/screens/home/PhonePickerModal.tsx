@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Pressable, Text, View } from 'react-native'
 import Modal from 'react-native-modal'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 
 import { device } from '../../platform/device'
 import { DeviceUiInfo, usableBottomInset } from '../../ui/metrics'

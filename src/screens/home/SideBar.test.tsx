@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { CheckClientModel } from '../../models/server/CheckClientModel'

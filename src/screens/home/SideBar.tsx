@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { pushRoute } from '../../app/navigation'
 import { isDemo } from '../../config/appConfig'
 import { showInfoDialog } from '../../config/dialogsUtil'

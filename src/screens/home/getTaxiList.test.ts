@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { TaxiStateFilter } from '../../models/TaxiStateFilter'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'

@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
 import { pointAt, rawCar, type GeoPoint } from '../../testing/geoFixtures'
 import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'

@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { GetSettingsResponse } from '../../models/socket/GetSettingsResponse'
 import { nearbyCarsSettings } from './nearbyCarsSettings'
 

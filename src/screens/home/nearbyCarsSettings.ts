@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { AppConfig } from '../../config/appConfig'
 import { DEFAULT_MARKERS_RADIUS_KM, type NearbyCarsSettings } from './nearbyCars'
 

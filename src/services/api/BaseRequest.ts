@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 
 export type BaseRequestFields = {
   PhoneNumber: string | null

@@ -1,3 +1,4 @@
+import type { AnswerTag } from '../../store/answers/answerDelivery'
 import type { ApiMethod } from './ApiMethod'
 
 export const POST_API = 'POST_API'
@@ -14,6 +15,8 @@ export type PostApiPayload = {
   onFailure: ((error: unknown) => void) | null
   /** Never read. */
   label: string | null
+  /** Carried back on the answer action, so the sender can tell its own answer. */
+  tag?: AnswerTag
 }
 
 export type PostApiAction = { type: typeof POST_API; payload: PostApiPayload }
@@ -30,6 +33,14 @@ export function apiAction({
   onSuccess = doNothing,
   onFailure = doNothing,
   label = '',
+  tag,
 }: Partial<PostApiPayload> = {}): PostApiAction {
-  return { type: POST_API, payload: { apiMethod, data, onSuccess, onFailure, label } }
+  const payload: PostApiPayload = { apiMethod, data, onSuccess, onFailure, label }
+  if (tag !== undefined) payload.tag = tag
+  return { type: POST_API, payload }
+}
+
+/** The same request, marked so that its answer action carries the tag back. */
+export function withAnswerTag(action: PostApiAction, tag: AnswerTag): PostApiAction {
+  return { ...action, payload: { ...action.payload, tag } }
 }

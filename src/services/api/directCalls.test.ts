@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { createFakeFetch, json, type FakeReply } from '../../testing/fakeFetch'
 import type { ApiEndpointConfig } from './apiEndpoints'

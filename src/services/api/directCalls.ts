@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { asRecord, readId, readText } from '../../models/rawFields'
 import {
   buildEndpointConfig,

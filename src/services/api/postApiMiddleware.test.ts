@@ -1,6 +1,6 @@
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { SettingsModel } from '../../models/SettingsModel'
@@ -130,7 +130,7 @@ describe('postApiMiddleware sending', () => {
     ],
     [
       'DeleteArchiveOrders',
-      () => deleteArchiveOrders(),
+      () => deleteArchiveOrders(0),
       EXT,
       WITH_CREDENTIALS,
       `{${who},"DeleteArchiveOrders":true,"OrderId":0}`,
@@ -409,7 +409,7 @@ describe('postApiMiddleware answers', () => {
     async (answer) => {
       const service = startService()
       await service.send(saveSettingsDb(profile()), json(answer))
-      await service.send(deleteArchiveOrders(), json(answer))
+      await service.send(deleteArchiveOrders(0), json(answer))
       expect(service.passed).toEqual([])
     },
   )

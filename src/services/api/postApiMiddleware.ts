@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { asRecord } from '../../models/rawFields'
 import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
@@ -93,7 +93,7 @@ type PreparedRequest = {
   authToken: string | undefined
 }
 
-type RequestPayload = { apiMethod: string; data: unknown; onSuccess: unknown }
+type RequestPayload = { apiMethod: string; data: unknown; onSuccess: unknown; tag: unknown }
 
 function readPostApi(action: unknown): RequestPayload | null {
   const record = asRecord(action)
@@ -101,7 +101,7 @@ function readPostApi(action: unknown): RequestPayload | null {
   const payload = asRecord(record.payload)
   const apiMethod = payload?.apiMethod
   if (typeof apiMethod !== 'string') return null
-  return { apiMethod, data: payload?.data, onSuccess: payload?.onSuccess }
+  return { apiMethod, data: payload?.data, onSuccess: payload?.onSuccess, tag: payload?.tag }
 }
 
 function isAction(value: unknown): value is { type: string } {
@@ -180,13 +180,16 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
       })
     }
 
-    function publish(onSuccess: unknown, answer: unknown): void {
+    function publish(onSuccess: unknown, answer: unknown, tag: unknown): void {
       if (typeof onSuccess !== 'function') return
       const result: unknown = onSuccess(answer)
-      if (isAction(result)) dispatch(result)
+      if (!isAction(result)) return
+      // The tag travels back so that the sender can tell its answer from others of its type.
+      dispatch(typeof tag === 'number' ? { ...result, tag } : result)
     }
 
-    function apply(rule: AnswerRule, answer: unknown, onSuccess: unknown): void {
+    function apply(rule: AnswerRule, answer: unknown, payload: RequestPayload): void {
+      const { onSuccess, tag } = payload
       switch (rule) {
         case 'clientInfo': {
           const context = contextOf(answer)
@@ -207,11 +210,11 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
           appValues.updateMapObjectsTimeStamp = answer
           return
         case 'whole':
-          return publish(onSuccess, answer)
+          return publish(onSuccess, answer, tag)
         case 'context':
-          return publish(onSuccess, contextOf(answer))
+          return publish(onSuccess, contextOf(answer), tag)
         case 'truthy':
-          if (answer) publish(onSuccess, answer)
+          if (answer) publish(onSuccess, answer, tag)
           return
       }
     }
@@ -236,9 +239,8 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
         return
       }
       if (!request) return
-      const { onSuccess } = payload
       send(request)
-        .then((answer) => apply(route.answer, answer, onSuccess))
+        .then((answer) => apply(route.answer, answer, payload))
         .catch(() => undefined)
     }
 

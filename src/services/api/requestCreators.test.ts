@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { CreditCardModel } from '../../models/CreditCardModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'

@@ -1,4 +1,4 @@
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { asRecord } from '../../models/rawFields'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
@@ -98,7 +98,7 @@ export function setArchiveOrders(answer: unknown): ArchiveOrdersAction {
 }
 
 /** Deletes one archived order; 0 deletes them all. */
-export function deleteArchiveOrders(OrderId = 0): PostApiAction {
+export function deleteArchiveOrders(OrderId: number): PostApiAction {
   const { PhoneNumber, ClientId } = BaseRequest()
   return apiAction({
     apiMethod: ApiMethod.DeleteArchiveOrders,

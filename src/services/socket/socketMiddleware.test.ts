@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from 'redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { log } from '../../config/log'
 import { OrderModel } from '../../models/OrderModel'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'

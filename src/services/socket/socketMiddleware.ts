@@ -1,6 +1,6 @@
 import type { Dispatch, Middleware, UnknownAction } from 'redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../../store/appValues'
 import { AppConfig, isDemo, withDemoPort } from '../../config/appConfig'
 import { showExitDialog, showInfoDialog } from '../../config/dialogsUtil'
 import { log } from '../../config/log'

@@ -1,6 +1,6 @@
 import type { Action } from 'redux'
 
-import { appValues } from '../../app/appValues'
+import { appValues } from '../appValues'
 import type { SettingsModel } from '../../models/SettingsModel'
 import type { ShareAppSettingsAction } from '../actions'
 import { SHARING_APP_SETTINGS } from '../actionTypes'
