@@ -31,7 +31,7 @@ import {
   PanelTitle,
   RequestRideButton,
 } from './ConfirmRidePanel'
-import { PayMethodStandIn, PorchStandIn, TaxiTypeStandIn } from './panelStandIns'
+import { AddCostStandIn, PayMethodStandIn, PorchStandIn, TaxiTypeStandIn } from './panelStandIns'
 import { PriceControl } from './PriceControl'
 import { openingState, useRideStore } from './rideState'
 import { secondsToHms } from './secondsToHms'
@@ -161,6 +161,7 @@ export function ConfirmRide() {
 
   // The extra-fare dialog and the order creation are plugged in with the order creation.
   const openAddCostDialog = () => undefined
+  const closeAddCostDialog = () => undefined
   const createOrder = () => undefined
 
   const pickup = state.OrderRoutePointFrom
@@ -293,6 +294,13 @@ export function ConfirmRide() {
           />
         </View>
         <RequestRideButton disabled onPress={createOrder} />
+        <AddCostStandIn
+          isVisible={false}
+          orderCost={state.OrderCost}
+          addCost={state.AddCost}
+          setAddCost={price.setAddCost}
+          onClose={closeAddCostDialog}
+        />
       </View>
     </View>
   )

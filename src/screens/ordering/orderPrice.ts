@@ -52,8 +52,8 @@ export class OrderPriceModel {
   readonly ClientName: string | null
   readonly AppLanguage: string | null
   readonly OrderOptions: number
-  readonly TariffId = null
-  readonly CardNumber = null
+  readonly TariffId: null
+  readonly CardNumber: null
   readonly OrderRoutePoints: RoutePointBody[]
   readonly TaxiType: number | undefined
 
@@ -68,6 +68,8 @@ export class OrderPriceModel {
     this.ClientName = base.ClientName
     this.AppLanguage = base.AppLanguage
     this.OrderOptions = optionMask
+    this.TariffId = null
+    this.CardNumber = null
     this.OrderRoutePoints = points.map(routePointBody)
     this.TaxiType = taxiType.TaxiType
   }

@@ -60,3 +60,16 @@ export type PorchInputProps = {
 export function PorchStandIn(_props: PorchInputProps) {
   return <View testID="confirmRide-porch" />
 }
+
+export type AddCostModalProps = {
+  isVisible: boolean
+  orderCost: number
+  addCost: number
+  setAddCost: (value: number) => void
+  onClose: () => void
+}
+
+/** Draws nothing until the extra-fare dialog is plugged in; it already gets `setAddCost`. */
+export function AddCostStandIn(_props: AddCostModalProps) {
+  return null
+}
