@@ -10,6 +10,7 @@ import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { appValues } from '../../store/appValues'
 import { scaled10 } from '../../ui/metrics'
+import { RequestRideButton } from './ConfirmRidePanel'
 import { AddCostStandIn, PayMethodStandIn, TaxiTypeStandIn } from './panelStandIns'
 import { fakeRideMap } from './testing/fakeRideMap'
 import {
@@ -336,12 +337,32 @@ describe('ConfirmRide route', () => {
     expect(harness.view.getByTestId('confirmRide-route')).toBeTruthy()
   })
 
-  it('shows "addressNotDefined" for a routing answer without a trip', async () => {
+  it.each([['confirmRide-pickup'], ['confirmRide-destination']])(
+    'blocks ordering after a routing answer without a trip until %s is tapped',
+    async (row) => {
+      await withTwoHouses()
+      harness.returnWith({ OrderRoutePointSearchByMap: mapPoint(1) })
+      const blocked = () => harness.view.UNSAFE_getByType(RequestRideButton).props.blocked
+      expect(blocked()).toBe(false)
+      harness.answerLatest('GetValhallaRoute', { error_code: 171, status_code: 400 })
+      expect(fakeNotices.shown.map((notice) => notice.text)).toContain('Address not defined')
+      expect(harness.view.queryByTestId('confirmRide-route')).toBeNull()
+      expect(blocked()).toBe(true)
+      fireEvent.press(harness.view.getByTestId(row))
+      // Cleared even when the passenger comes back without a change.
+      harness.goBack()
+      expect(blocked()).toBe(false)
+    },
+  )
+
+  it('routes a map point stored while the socket was closed by the routing server once it opens', async () => {
     await withTwoHouses()
+    harness.receive(routeReply(LINE))
+    harness.closeSocket()
     harness.returnWith({ OrderRoutePointSearchByMap: mapPoint(1) })
-    harness.answerLatest('GetValhallaRoute', { error_code: 171, status_code: 400 })
-    expect(fakeNotices.shown.map((notice) => notice.text)).toContain('Address not defined')
-    expect(harness.view.queryByTestId('confirmRide-route')).toBeNull()
+    harness.openSocket()
+    expect(harness.postsOf('GetValhallaRoute')).toHaveLength(1)
+    expect(harness.framesOf(21)).toHaveLength(1)
   })
 
   it('takes the routing answer of the latest request only and asks the price with it', async () => {

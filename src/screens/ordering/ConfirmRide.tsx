@@ -293,7 +293,11 @@ export function ConfirmRide() {
             onLongPress={price.showEstimatedPrice}
           />
         </View>
-        <RequestRideButton disabled onPress={createOrder} />
+        <RequestRideButton
+          disabled
+          blocked={state.disableCreateOrderButton}
+          onPress={createOrder}
+        />
         <AddCostStandIn
           isVisible={false}
           orderCost={state.OrderCost}

@@ -123,16 +123,23 @@ export function OptionsRow({ label, onPress }: OptionsRowProps) {
   )
 }
 
-export type RequestRideButtonProps = { disabled: boolean; onPress: () => void }
+export type RequestRideButtonProps = {
+  disabled: boolean
+  /** No route was found: a press asks for nothing until a point row is tapped. */
+  blocked: boolean
+  onPress: () => void
+}
 
-export function RequestRideButton({ disabled, onPress }: RequestRideButtonProps) {
+export function RequestRideButton({ disabled, blocked, onPress }: RequestRideButtonProps) {
   return (
     <Pressable
       testID="confirmRide-requestRide"
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => {
+        if (!blocked) onPress()
+      }}
       style={({ pressed }) => [
         styles.buttonHome,
         disabled && styles.buttonHomeDisabled,

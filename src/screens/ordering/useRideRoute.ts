@@ -191,7 +191,13 @@ export function useRideRoute(
         return
       }
       if (isFreeMapPoint(point.StreetName, point)) {
-        // Set first, so that a route asked by these markers goes to the routing server.
+        // Set first, so that a route asked by these markers goes to the routing server; a socket
+        // route that never went out (asked while the socket was closed) is asked there instead.
+        const unsentRoute = route.current.socketWanted && route.current.socketOut === 0
+        if (!get().OrderHasPointFromMap && unsentRoute) {
+          route.current.socketWanted = false
+          update({ geoPointFrom: undefined, geoPointTo: undefined })
+        }
         update({ OrderHasPointFromMap: true })
         renderMarkers(true)
         getOrderPrice()
@@ -199,7 +205,7 @@ export function useRideRoute(
       }
       update({ markers: [], routeCoordinates: [], routeLength: 0, routeTime: 0 })
     },
-    [dispatch, getOrderPrice, renderMarkers, update],
+    [dispatch, get, getOrderPrice, renderMarkers, update],
   )
 
   const onMapObject = useCallback(
