@@ -179,6 +179,22 @@ describe('choosing an address in the browser', () => {
   })
 
   // Recent addresses are stored by the ride confirmation only when it places an order, and the
-  // order creation is not built yet: no address gets into the list before then.
-  it.todo('picks a recent address stored by an earlier order')
+  // order creation is not built yet: no address gets into the list before then, so this runs as
+  // a todo until the first order can be placed.
+  it.todo('picks a recent address stored by an earlier order', async () => {
+    const { page } = session
+    await page.goto(session.address)
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 })
+    await page.getByTestId('home-address').click()
+    await page.getByTestId('searchAddress-screen').waitFor({ state: 'visible', timeout: 10000 })
+    // The pickup of the first order placed: house 22 of Khreshchatyk St.
+    const recent = page.getByTestId('recentAddress-label').filter({ hasText: 'Khreshchatyk St' })
+    await recent.first().click({ timeout: 5000 })
+    await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
+    assert.match(
+      (await page.getByTestId('confirmRide-pickupText').textContent()) ?? '',
+      /^Khreshchatyk St/,
+    )
+    assert.deepEqual(session.pageErrors, [])
+  })
 })

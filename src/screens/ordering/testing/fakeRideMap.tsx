@@ -51,12 +51,8 @@ export function MapView(props: MapViewProps) {
   return <View testID={props.testID}>{props.children}</View>
 }
 
-export function Marker({ testID, children, ...rest }: MarkerProps) {
-  return (
-    <View testID={testID} {...{ markerProps: rest }}>
-      {children}
-    </View>
-  )
+export function Marker({ testID, children }: MarkerProps) {
+  return <View testID={testID}>{children}</View>
 }
 
 export function GlidingMarker({ testID, children }: GlidingMarkerProps) {

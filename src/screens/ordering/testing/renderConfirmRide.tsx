@@ -99,11 +99,6 @@ export async function renderConfirmRide({
     const name = navigationRef.getCurrentRoute()?.name
     if (name) store.dispatch(setActiveScreen(name))
   }
-  let renders = 0
-  function CountedConfirmRide() {
-    renders += 1
-    return <ConfirmRide />
-  }
   const view = render(
     <PhoneSafeArea>
       <Provider store={store}>
@@ -115,7 +110,7 @@ export async function renderConfirmRide({
             {OTHER_ROUTES.map((route) => (
               <AppStack.Screen key={route} name={route} component={probes[route]!} />
             ))}
-            <AppStack.Screen name="confirmRide" component={CountedConfirmRide} />
+            <AppStack.Screen name="confirmRide" component={ConfirmRide} />
           </AppStack.Navigator>
         </NavigationContainer>
       </Provider>
@@ -136,7 +131,6 @@ export async function renderConfirmRide({
     socket,
     sentFrames,
     framesOf,
-    renders: () => renders,
     /** Runs the mount steps deferred until interactions have finished. */
     settleMount: () => act(() => jest.advanceTimersByTime(1)),
     advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
