@@ -6,7 +6,7 @@ import { LoginSocketResponse } from '../../models/socket/LoginSocketResponse'
 import { LoginStatus } from '../../models/socket/LoginStatus'
 import { WsApiError } from '../../models/socket/WsApiError'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
-import { onReceive, wsStop } from '../../store/actions'
+import { onReceive, signInNeedsSms, wsStop } from '../../store/actions'
 import {
   onCancelOrder,
   onDriverSetSupplyTime,
@@ -99,6 +99,9 @@ export function routeFrame(frame: SocketFrame, situation: RoutingSituation): Fra
     if (status === LoginStatus.Banned) {
       return [dispatch(wsStop()), { kind: 'exitDialog', texts: BANNED_DIALOG }]
     }
+    // The server no longer knows this device's sign-in: the passenger must confirm it by SMS,
+    // or every later request is refused while the map looks signed in.
+    if (status === LoginStatus.NeedSmsActivation) return [dispatch(signInNeedsSms())]
     return []
   }
   if (operation === WsApiMethod.GetSettings) {

@@ -226,6 +226,34 @@ describe('socketMiddleware: sending and the queue', () => {
     expect(socket.sent).toEqual([{ O: 1, D: { P: PHONE } }])
     expect(harness.types()).not.toContain('DATA_RECEIVED')
   })
+
+  const FRESH_LOGIN = [{ O: 1, D: { P: PHONE } }]
+  // Before any settings reply of the run: only a profile that has signed in may sign in again.
+  it.each([
+    ['a signed-in profile', { ClientPhone: PHONE, IsLogged: 1 }, FRESH_LOGIN],
+    ['a profile never signed in', { ClientPhone: PHONE, IsLogged: 0 }, []],
+    ['a signed-in profile without a phone', { ClientPhone: '', IsLogged: 1 }, []],
+  ])('without socket settings, for %s', (_name, profile, expected) => {
+    appValues.settings = new SettingsModel(profile)
+    const harness = startService()
+    const first = connected(harness)
+    harness.store.dispatch(setActiveScreen('home'))
+    first.closed()
+    harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+
+    // The reopened socket signs in first; the queued settings request waits for its reply.
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    expect(second.sent).toEqual(expected)
+
+    // A NotLogged error follows the same rule.
+    second.receive({ O: WsApiMethod.GetOrders, E: 52 })
+    expect(second.sent).toEqual([...expected, ...expected])
+
+    second.receive(loginReply(1))
+    expect(second.sentOperations.slice(expected.length * 2)).toEqual([WsApiMethod.GetSettings])
+  })
 })
 
 describe('socketMiddleware: losing the socket', () => {
@@ -363,6 +391,24 @@ describe('socketMiddleware: incoming frames', () => {
     } else {
       expect(harness.store.getState().wsApiMainReducer.dataReceiver).toEqual(loginReply(3))
     }
+  })
+
+  it.each([
+    ['home', ['SIGN_IN_NEEDS_SMS']],
+    ['searchAddress', ['SIGN_IN_NEEDS_SMS']],
+    ['login', ['DATA_RECEIVED']],
+    ['signIn', ['DATA_RECEIVED']],
+  ])('on "%s" turns a NeedSmsActivation sign-in reply into %j', (route, published) => {
+    const harness = startService()
+    const socket = connected(harness)
+    harness.store.dispatch(setActiveScreen(route))
+    harness.passed.length = 0
+
+    socket.receive(loginReply(2))
+
+    expect(harness.types()).toEqual(published)
+    expect(fakeDialogs.shown).toHaveLength(0)
+    expect(socket.closeCalls).toBe(0)
   })
 
   it('leaves a sign-in reply to the screens again after WS_START, whatever route was focused', () => {

@@ -44,6 +44,15 @@ function settingsKnown(): boolean {
   return appValues.wsSettings !== undefined && Boolean(appValues.settings?.ClientPhone)
 }
 
+/**
+ * The service signs in by itself once the settings are known, or for a profile that has signed
+ * in before: a socket lost before the first settings reply must not stay unsigned for the run.
+ */
+function maySignInAgain(): boolean {
+  const profile = appValues.settings
+  return settingsKnown() || (Boolean(profile?.ClientPhone) && profile?.IsLogged === 1)
+}
+
 function freshLogin(): SocketRequestEnvelope {
   const body = new LoginSocketRequest()
   body[LoginRequestKeys.phone] = appValues.settings?.ClientPhone
@@ -97,7 +106,7 @@ export function createSocketMiddleware(
     if (login) {
       connection.queue = rest
       connection.sendOrQueue(login)
-    } else if (settingsKnown()) {
+    } else if (maySignInAgain()) {
       dispatch(newMessage(freshLogin()))
     }
     dispatch(wsConnected())
@@ -171,7 +180,7 @@ export function createSocketMiddleware(
         appValues.wsSettings = step.settings
         return
       case 'signInAgain':
-        if (settingsKnown()) dispatch(newMessage(freshLogin()))
+        if (maySignInAgain()) dispatch(newMessage(freshLogin()))
         return
       case 'exitDialog':
         showExitDialogOf(step.texts)
