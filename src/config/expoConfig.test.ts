@@ -14,9 +14,14 @@ type PrebuildConfig = {
 
 /** The configuration a prebuild would use, with these build variables and no others of ours. */
 function prebuildConfig(variables: Record<string, string>): PrebuildConfig {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
-  delete env.VELMORA_GOOGLE_SERVICES_JSON
-  delete env.VELMORA_GOOGLE_SERVICE_INFO_PLIST
+  // Empty rather than absent, so that a developer's .env cannot fill them in.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    VELMORA_GOOGLE_SERVICES_JSON: '',
+    VELMORA_GOOGLE_SERVICE_INFO_PLIST: '',
+  }
   const output = execFileSync(
     join(ROOT, 'node_modules/.bin/expo'),
     ['config', '--type', 'prebuild', '--json'],
