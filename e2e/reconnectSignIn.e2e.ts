@@ -5,8 +5,10 @@ import { houseNear } from '../tools/dispatch-simulator/home'
 import { signInDropOf } from '../tools/dispatch-simulator/signInDrop'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import {
+  NATIONAL,
   PHONE,
   startApp,
+  startSignedIn,
   submitSignIn,
   waitFor,
   type AppSession,
@@ -14,6 +16,7 @@ import {
 } from './support'
 
 const LOGIN = 1
+const LOGIN_WITH_SMS_CODE = 2
 const GET_SETTINGS = 7
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
@@ -63,6 +66,55 @@ describe('signing in again on a socket lost before the settings reply', () => {
     const picker = page.getByTestId('phonePicker')
     await picker.getByText('+380441112233').waitFor({ state: 'visible', timeout: 10000 })
     await picker.getByText('+380671234567').waitFor({ state: 'visible' })
+    assert.deepEqual(session.pageErrors, [])
+  })
+})
+
+describe('a sign-in the server no longer knows after a reconnect', () => {
+  let session: AppSession
+
+  before(async () => {
+    assert.ok(PASSENGER, 'the passenger stands in town')
+    session = await startSignedIn('Iryna', PASSENGER.position)
+  })
+
+  after(async () => {
+    await session?.close()
+  })
+
+  it('opens the SMS step with the stored number and comes back to the map with the code', async () => {
+    const { page, simulator } = session
+    await waitFor(() => simulator.socketFrames(GET_SETTINGS).length > 0, 'the settings request')
+    // The server forgets the device's sign-in while the socket is down.
+    socketSideOf(simulator).registeredPhones.delete(PHONE)
+    const before = simulator.received.length
+    simulator.dropSockets()
+
+    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 15000 })
+    const logins = simulator.received
+      .slice(before)
+      .filter((entry): entry is SocketEntry => entry.kind === 'socket' && entry.operation === LOGIN)
+    assert.deepEqual(
+      logins.map((entry) => entry.frame),
+      [{ O: LOGIN, D: { P: PHONE } }],
+    )
+    // The form is filled in from the stored profile.
+    await page.waitForFunction(
+      (national) =>
+        (document.querySelector('[data-testid="signIn-phone"]') as HTMLInputElement | null)
+          ?.value === national,
+      NATIONAL,
+      { timeout: 10000 },
+    )
+
+    const { smsCode } = socketSideOf(simulator)
+    await page.getByTestId('signIn-button').click()
+    await page.getByTestId('signIn-smsCode').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByTestId('signIn-smsCode').fill(smsCode)
+    await page.getByTestId('signIn-button').click()
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15000 })
+    const confirmations = simulator.socketFrames(LOGIN_WITH_SMS_CODE).map((entry) => entry.frame)
+    assert.deepEqual(confirmations, [{ O: LOGIN_WITH_SMS_CODE, D: { P: PHONE, SC: smsCode } }])
     assert.deepEqual(session.pageErrors, [])
   })
 })

@@ -411,6 +411,28 @@ describe('socketMiddleware: incoming frames', () => {
     expect(socket.closeCalls).toBe(0)
   })
 
+  it('signs in by itself no more after an SMS code was asked for, until a screen signs in', () => {
+    knowSettings()
+    const harness = startService()
+    const first = connected(harness)
+    harness.store.dispatch(setActiveScreen('home'))
+    first.receive(loginReply(2))
+    expect(harness.types()).toContain('SIGN_IN_NEEDS_SMS')
+
+    // Neither a NotLogged error nor a reopened socket asks for another SMS.
+    first.receive({ O: WsApiMethod.GetOrders, E: 52 })
+    first.closed()
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    expect([...first.sent, ...second.sent]).toEqual([{ O: 1, D: { P: PHONE } }])
+
+    // The sign-in screen's own request lifts it.
+    harness.store.dispatch(wsSend(WsApiMethod.LoginWithSmsCode, { P: PHONE, SC: '1234' }))
+    second.receive({ O: WsApiMethod.GetOrders, E: 52 })
+    expect(second.sentOperations).toEqual([WsApiMethod.LoginWithSmsCode, WsApiMethod.Login])
+  })
+
   it('leaves a sign-in reply to the screens again after WS_START, whatever route was focused', () => {
     const harness = startService()
     harness.store.dispatch(setActiveScreen('home'))

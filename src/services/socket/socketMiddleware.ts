@@ -11,7 +11,14 @@ import { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope
 import { LoginSocketRequest } from '../../models/socket/socketRequests'
 import { EnvelopeKeys, LoginRequestKeys } from '../../models/socket/wireKeys'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
-import { newMessage, wsConnect, wsConnected, wsDisconnected, wsStop } from '../../store/actions'
+import {
+  newMessage,
+  signInNeedsSms,
+  wsConnect,
+  wsConnected,
+  wsDisconnected,
+  wsStop,
+} from '../../store/actions'
 import { SocketActionType } from '../../store/actionTypes'
 import { NAVIGATOR_ACTIVE_SCREEN } from '../../store/reducers/activeScreenReducer'
 import { routeFrame, type ExitDialogTexts, type FrameStep } from './frameRouting'
@@ -64,6 +71,11 @@ function isEnvelope(value: unknown): value is SocketRequestEnvelope {
   return typeof asRecord(value)?.[EnvelopeKeys.operation] === 'number'
 }
 
+function isSignInRequest(envelope: SocketRequestEnvelope): boolean {
+  const operation = envelope[EnvelopeKeys.operation]
+  return operation === WsApiMethod.Login || operation === WsApiMethod.LoginWithSmsCode
+}
+
 function showExitDialogOf({ titleKey, messageKey, buttonKey }: ExitDialogTexts): void {
   showExitDialog(
     titleKey === null ? '' : getString(titleKey),
@@ -83,6 +95,11 @@ export function createSocketMiddleware(
     throw new Error('the socket service is not in a store yet')
   }
   let activeRoute: string | undefined = 'login'
+  // Once the server has asked for an SMS code in reply to the service's own sign-in, the service
+  // signs in by itself no more: every such Login can cost the passenger another SMS (and the SMS
+  // limit), and the sign-in screen now asks for the code. A screen's own sign-in lifts this.
+  let awaitingSmsCode = false
+  let sendingOwnLogin = false
 
   const addressNow = () => withDemoPort(options.socketUrl, options.isDemo, appValues.demoServer)
   // A normal build's address never changes; a demo build's waits for the demo port.
@@ -106,8 +123,8 @@ export function createSocketMiddleware(
     if (login) {
       connection.queue = rest
       connection.sendOrQueue(login)
-    } else if (maySignInAgain()) {
-      dispatch(newMessage(freshLogin()))
+    } else {
+      signInAgain()
     }
     dispatch(wsConnected())
   }
@@ -130,6 +147,16 @@ export function createSocketMiddleware(
     if (connection.attemptLimit === 0 && connection.timerRuns) {
       connection.stopTimer()
       connection.attemptCount = 0
+    }
+  }
+
+  function signInAgain(): void {
+    if (awaitingSmsCode || !maySignInAgain()) return
+    sendingOwnLogin = true
+    try {
+      dispatch(newMessage(freshLogin()))
+    } finally {
+      sendingOwnLogin = false
     }
   }
 
@@ -180,7 +207,11 @@ export function createSocketMiddleware(
         appValues.wsSettings = step.settings
         return
       case 'signInAgain':
-        if (maySignInAgain()) dispatch(newMessage(freshLogin()))
+        signInAgain()
+        return
+      case 'needSmsActivation':
+        awaitingSmsCode = true
+        dispatch(signInNeedsSms())
         return
       case 'exitDialog':
         showExitDialogOf(step.texts)
@@ -223,7 +254,9 @@ export function createSocketMiddleware(
         connection.drop()
         return true
       case SocketActionType.NEW_MESSAGE:
-        if (isEnvelope(action.msg)) connection.sendOrQueue(action.msg)
+        if (!isEnvelope(action.msg)) return true
+        if (!sendingOwnLogin && isSignInRequest(action.msg)) awaitingSmsCode = false
+        connection.sendOrQueue(action.msg)
         return true
       case NAVIGATOR_ACTIVE_SCREEN:
         activeRoute = typeof action.screen === 'string' ? action.screen : undefined
