@@ -2,6 +2,7 @@ import { installApi, type ApiOptions } from './api'
 import { installCityLists } from './cityLists'
 import { installHome, type HomeOptions } from './home'
 import { installOrdering } from './ordering'
+import { installSignInDrop } from './signInDrop'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
 
@@ -22,4 +23,5 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installApi(simulator, options.api)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
   installOrdering(simulator, { centre: options.home?.centre })
+  installSignInDrop(simulator)
 }
