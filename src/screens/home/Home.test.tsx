@@ -212,6 +212,16 @@ describe('Home pin and address lookup', () => {
     },
   )
 
+  it('takes only the first of two replies that land in one task', async () => {
+    const home = await renderHome()
+    fakeMap.stops(PIN)
+    act(() => {
+      home.socket().receive(addressAnswer(PIN, '22'))
+      home.socket().receive(addressAnswer(PIN, '40'))
+    })
+    expect(addressText()).toMatch(/^Khreshchatyk St, .*22$/)
+  })
+
   it('ignores an answer to a lookup it did not send', async () => {
     const home = await renderHome()
     pickHouseAt(home, PIN)
