@@ -255,7 +255,9 @@ describe('Home pin and address lookup', () => {
     // The next reply cannot be told from the map-pin screen's either.
     home.receive(addressAnswer({ latitude: 50.46, longitude: 30.52 }, '41'))
     home.goBack()
-    expect(addressText()).toBe(first)
+    // Its pin has moved away from the address shown before.
+    expect(addressText()).not.toBe(first)
+    expect(addressText()).toBe('Address not defined')
     fakeMap.dragTo(regionAt(50.47, 30.52))
     expect(lookups(home)).toHaveLength(3)
   })
@@ -619,6 +621,15 @@ describe('Home order events', () => {
     })
     act(() => fakeDialogs.press('Ok'))
     expect(home.topRoute()?.name).toBe('history')
+  })
+
+  it('finds the order of an event that lands in the same task as the order list', async () => {
+    const home = await renderHome()
+    act(() => {
+      home.store.dispatch(ordersReply(wireOrder(1)))
+      home.socket().receive({ O: 11, E: 0, I: 0, D: { I: 1, DT: 1 } })
+    })
+    expect(fakeDialogs.last()).toMatchObject({ title: 'Order cancelled', message: 'No free cars' })
   })
 
   it('shows a cancellation over the ride screen that only "ok" closes, and "ok" leaves the ride', async () => {

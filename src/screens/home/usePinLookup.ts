@@ -147,10 +147,11 @@ export function usePinLookup({ isOnline, wsState }: PinLookupInputs) {
     (message: BaseSocketResponse, claimedElsewhere: boolean) => {
       const state = machine.current
       if (!state.ownLookup) return
-      if (!claimedElsewhere) setPickup(pickupFromAnswer(message.Context, state.marker))
       endLookup()
+      if (claimedElsewhere) markStale()
+      else setPickup(pickupFromAnswer(message.Context, state.marker))
     },
-    [endLookup],
+    [endLookup, markStale],
   )
 
   // A lookup sent into a socket that then closed will never be answered.
