@@ -73,14 +73,17 @@ export function usePinLookup({ isOnline, wsState }: PinLookupInputs) {
     giveUpTimer.current = null
   }, [])
 
-  /** Ends the outstanding lookup; a camera still moving keeps its loaders. */
-  const endLookup = useCallback(() => {
-    clearGiveUpTimer()
-    const state = machine.current
-    state.ownLookup = false
-    state.abortLocationRequest = false
-    setAddressLoader(state.mapPinUp > 0)
-  }, [clearGiveUpTimer])
+  /** Ends the outstanding lookup; given up, it leaves the loaders of a moving camera on. */
+  const endLookup = useCallback(
+    (answered: boolean) => {
+      clearGiveUpTimer()
+      const state = machine.current
+      state.ownLookup = false
+      state.abortLocationRequest = false
+      setAddressLoader(!answered && state.mapPinUp > 0)
+    },
+    [clearGiveUpTimer],
+  )
 
   /** The row must not show the address of a place the pin has left while nothing could ask. */
   const markStale = useCallback(() => {
@@ -99,7 +102,7 @@ export function usePinLookup({ isOnline, wsState }: PinLookupInputs) {
         clearGiveUpTimer()
         giveUpTimer.current = setTimeout(() => {
           giveUpTimer.current = null
-          if (machine.current.ownLookup) endLookup()
+          if (machine.current.ownLookup) endLookup(false)
         }, LOOKUP_GIVE_UP_MS)
         dispatch(
           wsSend(
@@ -147,7 +150,7 @@ export function usePinLookup({ isOnline, wsState }: PinLookupInputs) {
     (message: BaseSocketResponse, claimedElsewhere: boolean) => {
       const state = machine.current
       if (!state.ownLookup) return
-      endLookup()
+      endLookup(!claimedElsewhere)
       if (claimedElsewhere) markStale()
       else setPickup(pickupFromAnswer(message.Context, state.marker))
     },
@@ -157,7 +160,7 @@ export function usePinLookup({ isOnline, wsState }: PinLookupInputs) {
   // A lookup sent into a socket that then closed will never be answered.
   useOnChange(wsState, (_before, connected) => {
     if (connected || !machine.current.ownLookup) return
-    endLookup()
+    endLookup(false)
     markStale()
   })
 
