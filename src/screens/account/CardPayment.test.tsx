@@ -9,6 +9,7 @@ import { shareAppSettings } from '../../store/actions'
 import { appValues } from '../../store/appValues'
 import { requestNewCard } from './newCardFetch'
 import {
+  answerAction,
   card,
   extendedSettings,
   PROFILE,
@@ -314,8 +315,8 @@ describe('CardPayment receiving a new card', () => {
     requestNewCard(app.store.dispatch)
     const [first, second] = app.posts()
     act(() => {
-      app.store.dispatch({ ...first!.payload.onSuccess!(card('N001')), tag: first!.payload.tag })
-      app.store.dispatch({ ...second!.payload.onSuccess!(card('N002')), tag: second!.payload.tag })
+      app.store.dispatch(answerAction(first!, card('N001')))
+      app.store.dispatch(answerAction(second!, card('N002')))
     })
     await settle()
     expect(shownTokens()).toEqual(['N002', 'N001'])

@@ -141,12 +141,16 @@ export function renderCardScreens({
     answer(method: string, answer: unknown) {
       const action = [...posts()].reverse().find((entry) => entry.payload.apiMethod === method)
       if (!action) throw new Error(`no ${method} request was posted`)
-      const result = action.payload.onSuccess?.(answer) as UnknownAction | undefined
-      if (!result) return
-      const { tag } = action.payload
-      act(() => void store.dispatch(tag === undefined ? result : { ...result, tag }))
+      act(() => void store.dispatch(answerAction(action, answer)))
     },
   }
+}
+
+/** The answer action the HTTP service would dispatch for the request, its tag included. */
+export function answerAction(request: PostApiAction, answer: unknown): UnknownAction {
+  const result = request.payload.onSuccess?.(answer) as UnknownAction
+  const { tag } = request.payload
+  return tag === undefined ? result : { ...result, tag }
 }
 
 /** Lets timers run, then the promise callbacks they started (database reads and writes). */
