@@ -165,4 +165,16 @@ describe('bank cards in the browser', () => {
     )
     assert.deepEqual(session.pageErrors, [])
   })
+
+  it('goes back with an alert when the provider page says card payment is off', async () => {
+    const { page, simulator } = session
+    cardProviderOf(simulator).disableNext = true
+    await page.getByTestId('cardPayment-add').click()
+    const dialog = page.getByTestId('dialog')
+    await dialog.getByText(/Can't add a card/).waitFor({ state: 'visible', timeout: 15000 })
+    await dialog.getByText('Ok', { exact: true }).click()
+    await page.getByTestId('addCard-screen').waitFor({ state: 'detached', timeout: 10000 })
+    await page.getByTestId('card-sim-card-2-active').waitFor({ state: 'visible' })
+    assert.deepEqual(session.pageErrors, [])
+  })
 })
