@@ -80,6 +80,8 @@ export function FrameWebView(props: WebViewProps) {
         ref={frameRef}
         src={src}
         onLoad={handleLoad}
+        // A foreign page may run scripts and send forms, but never move the app's own page.
+        sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
         title="web page"
         style={{
           border: 0,
