@@ -1,4 +1,5 @@
 import { installApi, type ApiOptions } from './api'
+import { installCards } from './cards'
 import { installCityLists } from './cityLists'
 import { installHome, type HomeOptions } from './home'
 import { installOrdering } from './ordering'
@@ -21,6 +22,7 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installSocketSide(simulator, { log: options.log, ...options.socket })
   installHome(simulator, options.home)
   installApi(simulator, options.api)
+  installCards(simulator)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
   installOrdering(simulator, { centre: options.home?.centre })
   installSignInDrop(simulator)
