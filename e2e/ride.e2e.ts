@@ -60,6 +60,10 @@ describe('the ride screen in the browser', () => {
     const { page } = session
     const orderId = await openNewOrder()
     await page.getByTestId('ride-status').getByText('Searching a car').waitFor()
+    // The searching bars keep moving; the first requests must not wait for them.
+    await waitFor(() => framesOf(session, 20).length > 0, 'the order route request', 5000)
+    assert.deepEqual(framesOf(session, 20), [{ O: 20, D: { OI: orderId } }])
+    await page.getByTestId('ride-orderRoute').waitFor({ state: 'attached', timeout: 5000 })
 
     await page.getByTestId('ride-action').click()
     await page.getByTestId('dialog').getByText('Are you sure to cancel the order?').waitFor()

@@ -22,6 +22,8 @@ function useCycle(animating: boolean): Animated.Value {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
+        // An endless loop must not hold back the work that waits for interactions to end.
+        isInteraction: false,
         // The browser has no native animation driver.
         useNativeDriver: Platform.OS !== 'web',
       }),

@@ -97,6 +97,7 @@ function AnimatedRide({
           toValue: heading,
           duration: TURN_MS,
           useNativeDriver: runsOnNativeDriver(),
+          isInteraction: false,
         })
         turn.current = animation
         animation.start()

@@ -355,6 +355,17 @@ describe('RideBooked map point orders', () => {
     expect(screen.getByTestId('ride-orderRoute')).toBeTruthy()
   })
 
+  it('decides the map point at the first listing of an order opened by id', async () => {
+    const ride = await renderRide({ OrderId: ORDER_ID, AddressPointsList: [PICKUP, DESTINATION] })
+    ride.settleMount()
+    ride.mapReady()
+    ride.list(wireOrder(ORDER_ID, { SI: 4, ...mapPoint }))
+    ride.advance(2000)
+    ride.receive(positionReply(DRIVER_AT))
+    expect(ride.sent(21)).toEqual([])
+    expect(screen.getByTestId('driverMarker')).toBeTruthy()
+  })
+
   it('moves the driver straight to each position without a driver route', async () => {
     const ride = await openByOrder({ SI: 4, ...mapPoint })
     ride.receive(positionReply(DRIVER_AT))

@@ -4,6 +4,7 @@ import { getString } from '../../i18n/getString'
 import { isFreeMapPoint } from '../../models/freeMapPoint'
 import { OrderModel, type OrderPointWithAddressModel } from '../../models/OrderModel'
 import { OrderStatus } from '../../models/OrderStatus'
+import { asRecord } from '../../models/rawFields'
 import { hasKnownPosition } from '../../models/WorldPointModel'
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import type { GetSettingsResponse } from '../../models/socket/GetSettingsResponse'
@@ -47,11 +48,14 @@ export function readRideParams(params: RideBookedParams | undefined): RideStart 
       ...(first ? { initLatitude: first.latitude, initLongitude: first.longitude } : null),
     }
   }
-  if (params.Order instanceof OrderModel && typeof params.Order.OrderId === 'number') {
+  const order = asRecord(params.Order)
+  if (order && typeof order.OrderId === 'number') {
+    // A copy that lost its class on the way (a restored route) is read as the model it was.
+    const held = order instanceof OrderModel ? order : Object.assign(new OrderModel(), order)
     return {
       ...start,
-      OrderId: params.Order.OrderId,
-      Order: params.Order,
+      OrderId: order.OrderId,
+      Order: held,
       AddressPointsList: positionList(params.AddressPointsList),
     }
   }
