@@ -1,4 +1,5 @@
 import { OrderModel } from '../../models/OrderModel'
+import { scaled10 } from '../../ui/metrics'
 import {
   buildRouteMarkers,
   callNumber,
@@ -12,6 +13,7 @@ import {
   type RouteMarker,
 } from './rideRules'
 import { wireOrder } from './testing/rideFixtures'
+import { edgePadding } from './useRideCamera'
 
 const order = (extra: Record<string, unknown> = {}) => new OrderModel(wireOrder(7, extra))
 const SEARCHING = 'Searching a car\nPlease wait...'
@@ -315,5 +317,20 @@ describe('trimmingStart', () => {
     expect(drawn[0]).toEqual({ latitude: 1, longitude: 2 })
     expect(drawn[10]).toEqual({ latitude: 11, longitude: 22 })
     expect(drawn.slice(11)).toEqual(route)
+  })
+})
+
+describe('edgePadding', () => {
+  it.each([
+    [
+      'android',
+      { top: 3 * scaled10 + 24, right: 3 * scaled10, bottom: 3.5 * scaled10, left: 3 * scaled10 },
+    ],
+    [
+      'ios',
+      { top: 3 * scaled10 + 24, right: 5 * scaled10, bottom: 8 * scaled10, left: 5 * scaled10 },
+    ],
+  ])('pads fits on %s, the top by the top inset too', (platform, padding) => {
+    expect(edgePadding(platform, 24)).toEqual(padding)
   })
 })
