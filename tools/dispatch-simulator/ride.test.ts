@@ -184,3 +184,34 @@ describe('streetDrive', () => {
     expect(alongDrive(drive, 100)).toEqual(DESTINATION)
   })
 })
+
+describe('rides played by themselves', () => {
+  it('play every new order through its stages, also one placed by another part', async () => {
+    jest.useFakeTimers()
+    try {
+      const simulator = new DispatchSimulator()
+      installCity(simulator)
+      const rides = rideSideOf(simulator)
+      const socket = socketSideOf(simulator)
+      rides.playNewOrders(1000)
+      socket.addOrder(PHONE, {
+        OI: 9,
+        SI: 1,
+        Points: [
+          { LT: PICKUP.latitude, LN: PICKUP.longitude },
+          { LT: DESTINATION.latitude, LN: DESTINATION.longitude },
+        ],
+      })
+      const statuses = () => socket.orders.get(PHONE)?.[0]?.SI
+      jest.advanceTimersByTime(1000)
+      expect(statuses()).toBe(2)
+      jest.advanceTimersByTime(2000)
+      expect(statuses()).toBe(5)
+      jest.advanceTimersByTime(2000)
+      expect(socket.orders.get(PHONE)).toEqual([])
+      expect(rides.archive).toMatchObject([{ OI: 9, SI: 8 }])
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+})

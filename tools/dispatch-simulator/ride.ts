@@ -148,6 +148,7 @@ export class RideSide {
 
   private readonly rides = new Map<number, Ride>()
   private nextOrderId = 7001
+  private autoStepMs: number | null = null
 
   constructor(
     private readonly simulator: DispatchSimulator,
@@ -156,6 +157,13 @@ export class RideSide {
   ) {}
 
   install(): void {
+    // Orders placed by any part of the simulator become rides.
+    const addOrder = this.socket.addOrder.bind(this.socket)
+    this.socket.addOrder = (phone, order) => {
+      addOrder(phone, order)
+      this.rides.set(order.OI, { order, phone, stage: 'placed', drive: [], km: 0 })
+      if (this.autoStepMs !== null) this.autoPlay(order.OI, this.autoStepMs)
+    }
     const handlers = this.simulator.socketHandlers
     handlers.set(RideOperation.GetDriverPosition, (body) => this.driverPosition(body))
     handlers.set(RideOperation.GetRoutePoints, (body) => this.routePoints(body))
@@ -207,7 +215,6 @@ export class RideSide {
       ],
     }
     this.socket.addOrder(phone, order)
-    this.rides.set(orderId, { order, phone, stage: 'placed', drive: [], km: 0 })
     // The app learns of it as it would of a new order.
     this.socket.pushOrderUpdate(orderId)
     return order
@@ -215,7 +222,7 @@ export class RideSide {
 
   /** Moves the ride on to a stage, sending the server's event. */
   play(orderId: number, stage: RideStage): boolean {
-    const ride = this.rides.get(orderId)
+    const ride = this.rideOf(orderId)
     if (!ride) return false
     const [pickup, destination] = orderPoints(ride.order)
     ride.stage = stage
@@ -259,7 +266,7 @@ export class RideSide {
 
   /** Plays the ride's remaining stages one after another. */
   autoPlay(orderId: number, stepMs = this.options.autoStageMs ?? AUTO_STAGE_MS): boolean {
-    const ride = this.rides.get(orderId)
+    const ride = this.rideOf(orderId)
     if (!ride) return false
     const step = () => {
       const current = this.rides.get(orderId)
@@ -275,8 +282,28 @@ export class RideSide {
     return true
   }
 
+  /** From now on every new current order plays by itself (the demo). */
+  playNewOrders(stepMs = this.options.autoStageMs ?? AUTO_STAGE_MS): void {
+    this.autoStepMs = stepMs
+  }
+
   stopAll(): void {
     for (const ride of this.rides.values()) clearTimeout(ride.autoTimer)
+  }
+
+  /** The ride of a current order, also of one listed before this side knew it. */
+  private rideOf(orderId: number | undefined): Ride | undefined {
+    if (orderId === undefined) return undefined
+    const known = this.rides.get(orderId)
+    if (known) return known
+    for (const [phone, list] of this.socket.orders) {
+      const order = list.find((candidate) => candidate.OI === orderId)
+      if (!order) continue
+      const ride: Ride = { order, phone, stage: 'placed', drive: [], km: 0 }
+      this.rides.set(orderId, ride)
+      return ride
+    }
+    return undefined
   }
 
   private finish(ride: Ride, status: number): void {
@@ -345,7 +372,7 @@ export class RideSide {
   }
 
   private orderRoutePoints(body: Record<string, unknown>): OutgoingFrame {
-    const ride = this.rides.get(finite(body.OI) ?? -1)
+    const ride = this.rideOf(finite(body.OI))
     const points = ride ? orderPoints(ride.order) : []
     const route: Position[] = []
     for (let i = 1; i < points.length; i += 1) {
@@ -361,7 +388,7 @@ export class RideSide {
 
   private cancelOrder(body: Record<string, unknown>): OutgoingFrame | undefined {
     const orderId = finite(body.OI)
-    const ride = orderId === undefined ? undefined : this.rides.get(orderId)
+    const ride = this.rideOf(orderId)
     if (!ride || this.refuseCancel) {
       return { O: Operation.CancelOrder, E: ORDER_NOT_FOUND, I: 0 }
     }
@@ -372,7 +399,7 @@ export class RideSide {
 
   private clientInformed(body: Record<string, unknown>): OutgoingFrame {
     const orderId = finite(body.OI)
-    const ride = orderId === undefined ? undefined : this.rides.get(orderId)
+    const ride = this.rideOf(orderId)
     if (!ride) return { O: RideOperation.ClientInformed, E: ORDER_NOT_FOUND, I: 0 }
     ride.order.SI = INFORMED_STATUS
     return {
