@@ -140,14 +140,9 @@ describe('cameraMove', () => {
       driver,
       { kind: 'centre', to: driver },
     ],
-    [
-      'one marker without a mode and no driver',
-      undefined,
-      [A],
-      null,
-      { kind: 'centre', to: first },
-    ],
+    ['one marker without a mode and no driver', null, [A], null, { kind: 'centre', to: first }],
     ['no markers: the driver alone', -1, [], driver, { kind: 'centre', to: first }],
+    ['no markers, no mode: the driver itself', null, [], driver, { kind: 'centre', to: driver }],
     ['nothing at all', -1, [], null, null],
   ] as const)('%s', (_case, mode, markers, held, move) => {
     expect(cameraMove(mode, [...markers], held, fallbacks)).toEqual(move)
@@ -163,7 +158,7 @@ describe('cameraMove', () => {
     expect(cameraMove(1, [], halfDriver, { firstOrderPoint: null, firstParamPoint: param })).toBe(
       null,
     )
-    expect(cameraMove(undefined, [A], halfDriver, fallbacks)).toEqual({ kind: 'centre', to: first })
+    expect(cameraMove(null, [A], halfDriver, fallbacks)).toEqual({ kind: 'centre', to: first })
   })
 })
 

@@ -191,8 +191,11 @@ export function statusRule(status: number | undefined): StatusRule | null {
   }
 }
 
-/** -1: all markers; 0: the pickup and the driver; 1: the markers after the pickup and the driver. */
-export type CameraMode = -1 | 0 | 1 | undefined
+/**
+ * -1: all markers; 0: the pickup and the driver; 1: the markers after the pickup and the driver;
+ * null: all markers, a single one giving way to the driver.
+ */
+export type CameraMode = -1 | 0 | 1 | null
 
 export type CameraMove = { kind: 'centre'; to: LatLng } | { kind: 'fit'; points: LatLng[] }
 

@@ -53,7 +53,7 @@ export function useMapObjects(ride: RideStateHandle, inputs: MapObjectInputs) {
       const [pickup] = markers
       switch (rule.camera) {
         case 'fitAll':
-          return camera.animateCamera(duration, null, undefined, markers)
+          return camera.animateCamera(duration, null, null, markers)
         case 'pickupAndDriver':
           if (driver) return camera.animateCamera(duration, null, 0, markers)
           return camera.animateCamera(duration, pickup?.coordinate)

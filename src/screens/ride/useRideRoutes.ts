@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react'
 import { useDispatch } from 'react-redux'
 
 import type { LatLng } from '../../app/navigationTypes'
+import { OrderStatus } from '../../models/OrderStatus'
 import type { GetDriverPositionResponse } from '../../models/socket/GetDriverPositionResponse'
 import { GetRoutePointsResponse } from '../../models/socket/GetRoutePointsResponse'
 import {
@@ -97,7 +98,10 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
       if (!latitude || !longitude) return
       const { driverMarker, routeDriver, Order, OrderHasPointFromMap } = ride.get()
       const status = Order?.OrderStatus
-      if (driverMarker && routeDriver.length > 0 && (status === 5 || status === 6)) return
+      const waiting =
+        status === OrderStatus.WaitingCustomer || status === OrderStatus.InformedCustomer
+      // The driver stands at the pickup: its route is gone and later positions change nothing.
+      if (driverMarker && routeDriver.length > 0 && waiting) return
       const at = { latitude, longitude }
       ride.set({ driverMarkerTempCoords: at })
       if ((Order?.AddressPointsList ?? []).length === 0) return
