@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { gridPosition, houseNear } from '../tools/dispatch-simulator/home'
-import { rideSideOf } from '../tools/dispatch-simulator/ride'
+import { driverStart, rideSideOf } from '../tools/dispatch-simulator/ride'
 import { PHONE, startSignedIn, waitFor, type AppSession, type SocketEntry } from './support'
 
 const NAME = 'Olga'
@@ -103,7 +103,15 @@ describe('the ride screen in the browser', () => {
       Math.abs(Number(routeAsk.TLN) - pickup().longitude) < 1e-9,
       'the route leads to pickup',
     )
-    assert.ok(Number(routeAsk.FLT) > pickup().latitude, 'the route starts at the driver')
+    const start = driverStart(pickup())
+    assert.ok(
+      Math.abs(Number(routeAsk.FLT) - start.latitude) < 1e-9,
+      'the route starts at the driver',
+    )
+    assert.ok(
+      Math.abs(Number(routeAsk.FLN) - start.longitude) < 1e-9,
+      'the route starts at the driver',
+    )
 
     const car = page.getByTestId('driverMarker')
     await car.waitFor({ state: 'visible', timeout: 10000 })

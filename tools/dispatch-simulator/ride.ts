@@ -106,6 +106,14 @@ export function alongDrive(drive: readonly Position[], km: number): Position {
   return drive[drive.length - 1] ?? { latitude: 0, longitude: 0 }
 }
 
+/** Where the driver sets off to a pickup: the first position the passenger sees. */
+export function driverStart(pickup: Position): Position {
+  return {
+    latitude: pickup.latitude + DRIVER_START_KM.north / KM_PER_DEGREE,
+    longitude: pickup.longitude + DRIVER_START_KM.east / kmPerLongitudeDegree(pickup.latitude),
+  }
+}
+
 const wirePoint = (p: Position) => ({ LT: p.latitude, LN: p.longitude })
 
 /** The order's points with a position, pickup first. */
@@ -232,12 +240,7 @@ export class RideSide {
         break
       case 'driver': {
         if (pickup) {
-          const start = {
-            latitude: pickup.latitude + DRIVER_START_KM.north / KM_PER_DEGREE,
-            longitude:
-              pickup.longitude + DRIVER_START_KM.east / kmPerLongitudeDegree(pickup.latitude),
-          }
-          ride.drive = streetDrive(start, pickup)
+          ride.drive = streetDrive(driverStart(pickup), pickup)
           ride.km = 0
         }
         this.socket.pushDriverTakesOrder(orderId, STAGE_STATUS.driver, DEFAULT_DRIVER)
