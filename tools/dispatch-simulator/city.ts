@@ -4,6 +4,7 @@ import { installCityLists } from './cityLists'
 import { installHome, type HomeOptions } from './home'
 import { installOrdering } from './ordering'
 import { installSignInDrop } from './signInDrop'
+import { installRide } from './ride'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
 
@@ -26,4 +27,5 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
   installOrdering(simulator, { centre: options.home?.centre })
   installSignInDrop(simulator)
+  installRide(simulator)
 }
