@@ -15,6 +15,7 @@ import { signInNeedsSms } from '../store/actions'
 import { navigateTo, popTop, pushRoute, replaceTop, resetRoutes, resetToSignIn } from './navigation'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+// Every screen is a probe: this is a test of the navigator, not of the screens.
 jest.mock('../screens/auth/Login', () => ({
   Login: require('../testing/screenProbe').probeScreen('login'),
 }))
@@ -30,6 +31,18 @@ jest.mock('../screens/home/SideBar', () => ({
 jest.mock('../screens/account/Settings', () => ({
   Settings: require('../testing/screenProbe').probeScreen('settings'),
 }))
+jest.mock('../screens/account/CardPayment', () => ({
+  CardPayment: require('../testing/screenProbe').probeScreen('cardPayment'),
+}))
+jest.mock('../screens/account/AddCard', () => ({
+  AddCard: require('../testing/screenProbe').probeScreen('addCard'),
+}))
+jest.mock('../screens/account/About', () => ({
+  About: require('../testing/screenProbe').probeScreen('about'),
+}))
+jest.mock('../screens/account/AboutWebView', () => ({
+  AboutWebView: require('../testing/screenProbe').probeScreen('aboutWebView'),
+}))
 jest.mock('../screens/address/SearchAddress', () => ({
   SearchAddress: require('../testing/screenProbe').probeScreen('searchAddress'),
 }))
@@ -39,11 +52,23 @@ jest.mock('../screens/address/SearchAddressMap', () => ({
 jest.mock('../screens/ordering/ConfirmRide', () => ({
   ConfirmRide: require('../testing/screenProbe').probeScreen('confirmRide'),
 }))
+jest.mock('../screens/ordering/OrderOptions', () => ({
+  OrderOptions: require('../testing/screenProbe').probeScreen('orderOptions'),
+}))
 jest.mock('../screens/ordering/TaxiTypeDetail', () => ({
   TaxiTypeDetail: require('../testing/screenProbe').probeScreen('taxiTypeDetail'),
 }))
 jest.mock('../screens/ride/RideBooked', () => ({
   RideBooked: require('../testing/screenProbe').probeScreen('rideBooked'),
+}))
+jest.mock('../screens/ride/CurrentOrders', () => ({
+  CurrentOrders: require('../testing/screenProbe').probeScreen('currentOrders'),
+}))
+jest.mock('../screens/ride/History', () => ({
+  History: require('../testing/screenProbe').probeScreen('history'),
+}))
+jest.mock('../screens/ride/Receipt', () => ({
+  Receipt: require('../testing/screenProbe').probeScreen('receipt'),
 }))
 jest.mock('../ui/metrics', () => {
   const actual = jest.requireActual('../ui/metrics')
