@@ -27,16 +27,15 @@ import { useProfileSaving } from './useProfileSaving'
 
 type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name']
 
-const isIos = device.platform === 'ios'
-const platformIcon = (android: string, ios: string) => ionIconName(isIos ? ios : android)
-const CHEVRON = platformIcon('md-chevron-forward-outline', 'ios-chevron-forward-outline')
+const isIosNow = () => device.platform === 'ios'
+const platformIcon = (android: string, ios: string) => ionIconName(isIosNow() ? ios : android)
 
 const selectProfile = (state: RootState) => state.appSettingsReducer.appSettingsReceiver
 
 function Chevron() {
   return (
     <Ionicons
-      name={CHEVRON}
+      name={platformIcon('md-chevron-forward-outline', 'ios-chevron-forward-outline')}
       size={fontSize24}
       color={colorScheme.primary}
       style={profileStyles.mark}
@@ -84,6 +83,7 @@ function Row({
   children,
   right,
 }: RowProps) {
+  const isIos = isIosNow()
   return (
     <Pressable
       testID={testID}
@@ -118,6 +118,7 @@ function Row({
 export function Settings() {
   const navigation = useNavigation()
   const insets = useSafeAreaInsets()
+  const isIos = isIosNow()
   const published = useSelector(selectProfile)
   // The store's record, or the app-wide one before any publication.
   const record = published ?? appValues.settings ?? new SettingsModel()

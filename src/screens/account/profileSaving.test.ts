@@ -54,7 +54,7 @@ function setUp({ failWrites = false } = {}) {
         events.push('delete row')
       },
       deleteDbTableByName: async (table) => {
-        await sql.deleteDbTableByName(table)
+        await sql.deleteDbTableByName(table as never)
         events.push(`empty ${table}`)
       },
     },
@@ -131,9 +131,7 @@ describe('saving the profile when it is left', () => {
 
   it('publishes and sends nothing when the row cannot be written, and stays', async () => {
     const run = setUp({ failWrites: true })
-    await expect(saveProfile(run.parts, leaving({ name: 'Oksana' }), false)).resolves.toBe(
-      'failed',
-    )
+    await expect(saveProfile(run.parts, leaving({ name: 'Oksana' }), false)).resolves.toBe('failed')
     expect(run.events).toEqual(['notice'])
   })
 
