@@ -118,6 +118,7 @@ describe('Settings birth date', () => {
       value: BIRTH_DATE_BOUNDS.latest,
       minimumDate: BIRTH_DATE_BOUNDS.earliest,
       maximumDate: BIRTH_DATE_BOUNDS.latest,
+      buttonTexts: { cancel: 'Cancel', ok: 'Ok' },
     })
     await act(async () => fakeDatePicker.set(new Date(1999, 11, 31, 0, 0)))
     expect(label('profile-birthDateLabel')).toBe('31.12.1999')

@@ -142,6 +142,7 @@ export function Settings() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: getString('menuProfile'),
+      headerBackTestID: 'settings-back',
       headerTitle:
         bonusCard !== 0
           ? () => (

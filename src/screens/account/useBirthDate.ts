@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { InteractionManager } from 'react-native'
 
+import { getString } from '../../i18n/getString'
 import { datePicker } from '../../platform/datePicker'
 import { birthDateBounds, pickedDay } from './profileRules'
 
