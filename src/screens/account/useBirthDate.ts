@@ -46,11 +46,14 @@ export function useBirthDate({ readBirthDate, setBirthDate }: BirthDateParts) {
 
   const openDialog = () => {
     setShowDatePicker(true)
-    void datePicker.openDialog({ mode: 'date', value: start, ...bounds }).then((result) => {
-      if (!mounted.current) return
-      if (result.action === 'set') setBirthDate(pickedDay(result.date))
-      setShowDatePicker(false)
-    })
+    const buttonTexts = { cancel: getString('cancel'), ok: getString('ok') }
+    void datePicker
+      .openDialog({ mode: 'date', value: start, ...bounds, buttonTexts })
+      .then((result) => {
+        if (!mounted.current) return
+        if (result.action === 'set') setBirthDate(pickedDay(result.date))
+        setShowDatePicker(false)
+      })
   }
 
   /** Closes the sheet: back to the committed day, or that day becomes the one shown. */
