@@ -11,6 +11,7 @@ import {
   stackOf,
 } from '../testing/renderAppNavigator'
 import { probe, probes } from '../testing/screenProbe'
+import { signInNeedsSms } from '../store/actions'
 import { navigateTo, popTop, pushRoute, replaceTop, resetRoutes, resetToSignIn } from './navigation'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -268,6 +269,16 @@ describe('moves between the branches', () => {
     renderSignedIn()
     actAs('home', (navigation) => pushRoute(navigation, 'settings'))
     actAs('settings', (navigation) => resetToSignIn(navigation, { needSmsActivation: true }))
+    expect(rootRoutesOf('signIn')).toEqual(['auth'])
+    expect(stackOf('signIn')).toEqual([['signIn', { needSmsActivation: true }]])
+  })
+
+  it('opens the sign-in screen in its SMS step when the socket service is told to confirm by SMS', () => {
+    const { store } = renderSignedIn()
+    actAs('home', (navigation) => pushRoute(navigation, 'searchAddress'))
+
+    act(() => void store.dispatch(signInNeedsSms()))
+
     expect(rootRoutesOf('signIn')).toEqual(['auth'])
     expect(stackOf('signIn')).toEqual([['signIn', { needSmsActivation: true }]])
   })

@@ -111,10 +111,12 @@ export function getFormattedCardExp(date: DateValue): string | null {
   return expiry ? expiry.format(CARD_EXPIRY_FORMAT) : null
 }
 
-/** True when the card counts as expired; a missing or unreadable expiry does. */
+/** True when the card counts as expired: a missing expiry does, an unreadable one does not. */
 export function isCardExpired(expiry: DateValue): boolean {
+  if (isMissing(expiry) || (typeof expiry === 'string' && expiry.trim() === '')) return true
   const end = readCardExpiry(expiry)
-  if (!end) return true
+  // The card provider judges a form this app cannot read; it must not disable the card here.
+  if (!end) return false
   const now = dayjs()
   // A year-1 placeholder and the like mean "no expiry", not a card that expired long ago.
   if (now.diff(end, 'year') > 100) return false

@@ -37,3 +37,6 @@ jest.mock('../platform/secureStore', () => ({
 jest.mock('../platform/datePicker', () => ({
   datePicker: require('../platform/datePicker/fake').fakeDatePicker.datePicker,
 }))
+jest.mock('../platform/webView', () => ({
+  WebView: require('../platform/webView/FakeWebView').FakeWebView,
+}))

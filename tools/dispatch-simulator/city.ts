@@ -1,6 +1,9 @@
 import { installApi, type ApiOptions } from './api'
+import { installCards } from './cards'
 import { installCityLists } from './cityLists'
 import { installHome, type HomeOptions } from './home'
+import { installOrdering } from './ordering'
+import { installSignInDrop } from './signInDrop'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
 
@@ -19,5 +22,8 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installSocketSide(simulator, { log: options.log, ...options.socket })
   installHome(simulator, options.home)
   installApi(simulator, options.api)
+  installCards(simulator)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
+  installOrdering(simulator, { centre: options.home?.centre })
+  installSignInDrop(simulator)
 }
