@@ -66,19 +66,24 @@ describe('the profile in the browser', () => {
     assert.equal(saved.EnableAutoCallNotify, 1)
     assert.equal(saved.LanguageCode, 'uk')
 
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10000 })
+    // The app stack is built anew in the new language; the old one leaves as the new one comes.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="home-screen"]').length === 1,
+      undefined,
+      { timeout: 20000 },
+    )
     await page.getByTestId('home-menu').click()
-    await page.getByTestId('sideBar').getByText('Профіль', { exact: true }).waitFor()
+    // The menu now speaks Ukrainian; its profile item opens the profile again.
+    await page.getByTestId('sideBar').getByText('Профіль', { exact: true }).click()
     assert.deepEqual(session.pageErrors, [])
   })
 
   it('removes the account: the archive first, then the emptied profile, then sign-in', async () => {
     const { page } = session
-    await page.getByTestId('sideBar').getByText('Профіль', { exact: true }).click()
     await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 10000 })
     const receivedBefore = session.simulator.received.length
     await page.getByRole('button', { name: 'sign out' }).click()
-    await page.getByText('Вийти', { exact: true }).last().click()
+    await page.getByText('Вихід', { exact: true }).last().click()
 
     await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 15000 })
     const later = session.simulator.received.slice(receivedBefore)
