@@ -34,6 +34,9 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/secureStore', () => ({
   secureStore: require('../platform/secureStore/fake').fakeSecureStore.secureStore,
 }))
+jest.mock('../platform/datePicker', () => ({
+  datePicker: require('../platform/datePicker/fake').fakeDatePicker.datePicker,
+}))
 jest.mock('../platform/webView', () => ({
   WebView: require('../platform/webView/FakeWebView').FakeWebView,
 }))
