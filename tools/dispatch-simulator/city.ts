@@ -1,5 +1,6 @@
 import { installApi, type ApiOptions } from './api'
 import { installCityLists } from './cityLists'
+import { installHistory } from './history'
 import { installHome, type HomeOptions } from './home'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
@@ -20,4 +21,5 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installHome(simulator, options.home)
   installApi(simulator, options.api)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
+  installHistory(simulator, { centre: options.home?.centre })
 }
