@@ -172,7 +172,7 @@ type CostFields = { Cost?: number; OrderOptions?: number }
 export function getItemCostLabel(order: CostFields): string {
   const cost = order.Cost ?? 0
   const byCard =
-    appValues.AppExtendedSettings?.CardPayment === true &&
+    Boolean(appValues.AppExtendedSettings?.CardPayment) &&
     hasBit(order.OrderOptions, OrderOptionFlags.CreditCard)
   return costText(byCard ? cost + cardMarkup(cost) : cost)
 }
