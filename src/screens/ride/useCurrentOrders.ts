@@ -50,6 +50,7 @@ export function useCurrentOrders(navigation: AnyNavigation) {
   const onReceiveOrders = useCallback(
     (orders: readonly OrderModel[] | undefined) => {
       setCurrentOrders(activeOrdersNewestFirst(orders))
+      latest.current.loading = false
       setLoading(false)
       stopWaiting()
     },
@@ -62,12 +63,15 @@ export function useCurrentOrders(navigation: AnyNavigation) {
       showShortNotice(getString('noInternet'))
       return
     }
+    // Two pulls in one task must not both send.
+    latest.current.loading = true
     setLoading(true)
     dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active)))
     stopWaiting()
     // A reply with an error never reaches the store: give the pull back after a while.
     waitTimer.current = setTimeout(() => {
       waitTimer.current = null
+      latest.current.loading = false
       setLoading(false)
       setIsLoading(false)
       showShortNotice(getString('tryAgainLater'))
