@@ -94,8 +94,8 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
         initialState={{
           index: 1,
           routes: [
-            { name: 'drawer', key: 'drawer-0' },
-            { name: route, key: `${route}-0`, params: params as object | undefined },
+            { name: 'drawer' },
+            { name: route, params: params as object | undefined },
           ],
         }}
       >
