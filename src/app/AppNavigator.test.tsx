@@ -44,6 +44,15 @@ jest.mock('../screens/ordering/TaxiTypeDetail', () => ({
 jest.mock('../screens/ride/RideBooked', () => ({
   RideBooked: require('../testing/screenProbe').probeScreen('rideBooked'),
 }))
+jest.mock('../screens/ride/CurrentOrders', () => ({
+  CurrentOrders: require('../testing/screenProbe').probeScreen('currentOrders'),
+}))
+jest.mock('../screens/ride/History', () => ({
+  History: require('../testing/screenProbe').probeScreen('history'),
+}))
+jest.mock('../screens/ride/Receipt', () => ({
+  Receipt: require('../testing/screenProbe').probeScreen('receipt'),
+}))
 jest.mock('../ui/metrics', () => {
   const actual = jest.requireActual('../ui/metrics')
   const getScreenSize = () => ({ width: mockWindow.width, height: 1024 })

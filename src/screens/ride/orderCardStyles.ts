@@ -4,7 +4,7 @@ import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, actualScale, scaled10 } from '../../ui/metrics'
 
-const { width } = DeviceUiInfo.getScreenSize()
+const { width } = DeviceUiInfo.screenSize
 
 /** The cards and lists of the current orders and the history. */
 export const orderCardStyles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 import { colorScheme } from '../../ui/colorScheme'
 import { DeviceUiInfo, actualScale, scaled10 } from '../../ui/metrics'
 
-const { height } = DeviceUiInfo.getScreenSize()
+const { height } = DeviceUiInfo.screenSize
 
 export const receiptStyles = StyleSheet.create({
   height: { height },
