@@ -16,14 +16,22 @@ import { MaterialHeaderButtons } from '../../ui/MaterialHeaderButtons'
 import { useOnChange } from '../../ui/useOnChange'
 import { withReview } from './historyList'
 import { OrderCard } from './OrderCard'
-import { getHistoryCostLabel, getOrderOptions, getOrderStatus, platformGlyph } from './orderCard'
-import { orderCardStyles as styles } from './orderCardStyles'
+import {
+  getHistoryCostLabel,
+  getOrderOptions,
+  getOrderStatus,
+  platformGlyph,
+} from './orderCardRules'
+import { historyStyles as styles } from './orderCardStyles'
 import { OrdersBackground } from './OrdersBackground'
 import { canRepeat, type ListedName } from './repeatOrder'
 import { useHistoryDeletes } from './useHistoryDeletes'
 import { useHistoryList } from './useHistoryList'
 import { useHistoryPages } from './useHistoryPages'
 import { useHistoryRepeat, type FocusedNavigation } from './useHistoryRepeat'
+
+// The history's form of the card's cost label.
+const getItemCostLabel = getHistoryCostLabel
 
 // The header button's title is the same in every language.
 const DELETE_ALL = 'delete all'
@@ -115,7 +123,7 @@ export function History() {
           addressTo={item.AddressTo}
           glyphs={getOrderOptions(item.OrderOptions, item.OrderId, item.IsPreOrder)}
           date={getFormattedDateHistory(executed ? item.DateClose : item.DateDelete, true, true)}
-          costLabel={getHistoryCostLabel(item)}
+          costLabel={getItemCostLabel(item)}
           historyButtons={{
             receiptEnabled: executed,
             repeatEnabled: canRepeat(item),
@@ -143,7 +151,7 @@ export function History() {
           data={archiveOrders}
           keyExtractor={(entry, index) => entry.key ?? String(index)}
           renderItem={renderOrderItem}
-          contentContainerStyle={styles.historyList}
+          contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
           onEndReached={pages.handleRefresh}

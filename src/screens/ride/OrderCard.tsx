@@ -7,8 +7,10 @@ import { Pressable, Text, View } from 'react-native'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
-import { cardAddress, platformGlyph, type Glyph } from './orderCard'
-import { orderCardStyles as styles } from './orderCardStyles'
+import { cardAddress, platformGlyph, type Glyph } from './orderCardRules'
+import { currentOrdersStyles, historyStyles } from './orderCardStyles'
+
+const styles = currentOrdersStyles
 
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name']
 type MaterialName = ComponentProps<typeof MaterialIcons>['name']
@@ -136,7 +138,7 @@ function CardBody(props: OrderCardProps) {
     <>
       {historyButtons ? (
         <View style={styles.titleRow}>
-          <Text style={[styles.title, styles.historyTitle]} numberOfLines={1}>
+          <Text style={[historyStyles.title, styles.historyTitle]} numberOfLines={1}>
             {title}
           </Text>
           <HistoryButtonRow orderId={orderId} buttons={historyButtons} />
@@ -215,7 +217,7 @@ export function OrderCard(props: OrderCardProps) {
   const testID = `orderCard-${props.orderId ?? ''}`
   if (props.historyButtons || !props.onPress) {
     return (
-      <View style={[styles.card, props.historyButtons && styles.historyCard]} testID={testID}>
+      <View style={styles.card} testID={testID}>
         <CardBody {...props} />
       </View>
     )

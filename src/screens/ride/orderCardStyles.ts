@@ -6,13 +6,11 @@ import { DeviceUiInfo, actualScale, scaled10 } from '../../ui/metrics'
 
 const { width } = DeviceUiInfo.screenSize
 
-/** The cards and lists of the current orders and the history. */
-export const orderCardStyles = StyleSheet.create({
+const currentOrdersLook = {
   screen: { flex: 1 },
   centred: { alignSelf: 'center' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: scaled10, paddingHorizontal: scaled10 },
-  historyList: { paddingTop: 0.2 * scaled10, paddingBottom: 0.5 * scaled10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 2 * scaled10 },
   emptyText: {
     fontSize: actualScale(24),
@@ -38,12 +36,11 @@ export const orderCardStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  historyCard: {},
   pressed: { opacity: mainStyles.pressable.pressedOpacity },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: actualScale(16), fontWeight: 'bold', color: colorScheme.primary },
   centredTitle: { flex: 1, textAlign: 'center' },
-  historyTitle: { flex: 2, textAlign: 'left' },
+  historyTitle: { flex: 2 },
   titleButtons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   titleButton: { paddingHorizontal: 0.5 * scaled10 },
   emptyGlyph: { width: actualScale(22), height: actualScale(22) },
@@ -67,4 +64,14 @@ export const orderCardStyles = StyleSheet.create({
     marginTop: 0.5 * scaled10,
   },
   footerText: { fontSize: actualScale(16), fontWeight: 'bold', color: colorScheme.dark },
+} as const
+
+/** The cards and the list of the current orders. */
+export const currentOrdersStyles = StyleSheet.create(currentOrdersLook)
+
+/** The history's: its card title to the left, its list with a little room above and below. */
+export const historyStyles = StyleSheet.create({
+  ...currentOrdersLook,
+  title: { ...currentOrdersLook.title, textAlign: 'left' },
+  list: { paddingTop: 0.2 * scaled10, paddingBottom: 0.5 * scaled10 },
 })

@@ -12,7 +12,7 @@ import { wsSend } from '../../services/socket/wsSend'
 import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useOnChange } from '../../ui/useOnChange'
-import { getAddressPointsList } from './orderCard'
+import { getAddressPointsList } from './orderCardRules'
 import { ANSWER_WAIT_MS } from './waits'
 
 const selectOrders = (state: RootState) => state.wsApiOrdersReducer.dataOrdersReceiver

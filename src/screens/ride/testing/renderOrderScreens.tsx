@@ -93,10 +93,7 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
         ref={navigationRef}
         initialState={{
           index: 1,
-          routes: [
-            { name: 'drawer' },
-            { name: route, params: params as object | undefined },
-          ],
+          routes: [{ name: 'drawer' }, { name: route, params: params as object | undefined }],
         }}
       >
         <AppStack.Navigator screenOptions={{ detachPreviousScreen: false }}>

@@ -9,7 +9,7 @@ import {
   getItemCostLabel,
   getOrderOptions,
   getOrderStatus,
-} from './orderCard'
+} from './orderCardRules'
 
 const settings = (raw: Record<string, unknown>) => new AppExtendedSettingsModel(raw)
 const supply = (date: string | null | undefined) => (date ? `at ${date}` : null)
