@@ -158,3 +158,8 @@ export function preOrderTimeNotify(time: DateValue): Date | null {
   const instant = readInstant(time)
   return instant ? instant.subtract(AppConfig.timeBeforePreOrderNotify, 'minute').toDate() : null
 }
+
+/** The instant of a server date; a text without a zone is read as UTC. Null when unreadable. */
+export function readUtcDate(date: DateValue): Date | null {
+  return readInstant(date, true)?.toDate() ?? null
+}

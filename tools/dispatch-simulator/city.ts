@@ -1,6 +1,7 @@
 import { installApi, type ApiOptions } from './api'
 import { installCards } from './cards'
 import { installCityLists } from './cityLists'
+import { installHistory } from './history'
 import { installHome, type HomeOptions } from './home'
 import { installOrdering } from './ordering'
 import { installSignInDrop } from './signInDrop'
@@ -28,4 +29,5 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installOrdering(simulator, { centre: options.home?.centre })
   installSignInDrop(simulator)
   installRide(simulator)
+  installHistory(simulator, { centre: options.home?.centre })
 }
