@@ -276,6 +276,10 @@ export function orderArchiveOf(simulator: DispatchSimulator): OrderArchive {
   return archive
 }
 
+export function hasOrderArchive(simulator: DispatchSimulator): boolean {
+  return archives.has(simulator)
+}
+
 /** Adds a finished order to a passenger's archive on that simulator. */
 export function addArchivedOrder(
   simulator: DispatchSimulator,

@@ -1,3 +1,4 @@
+import { addArchivedOrder, hasOrderArchive, type ArchivedOrder } from './history'
 import { isRecord, type DispatchSimulator, type OutgoingFrame } from './simulator'
 import {
   DEFAULT_DRIVER,
@@ -318,7 +319,7 @@ export class RideSide {
       list.filter((order) => order.OI !== ride.order.OI),
     )
     const now = serverDate(new Date())
-    this.archive.push({
+    const entry = {
       OI: ride.order.OI,
       SI: status,
       AF: ride.order.AF,
@@ -338,7 +339,12 @@ export class RideSide {
         IX: index,
         P: wirePoint(point),
       })),
-    })
+    }
+    this.archive.push(entry)
+    // With the order archive installed, the finished ride joins the passenger's pages there.
+    if (hasOrderArchive(this.simulator)) {
+      addArchivedOrder(this.simulator, ride.phone, entry as ArchivedOrder)
+    }
   }
 
   private archivedOrder(orderId: number): unknown[] {
