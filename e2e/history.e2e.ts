@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { addArchivedOrder, archiveDate, orderArchiveOf } from '../tools/dispatch-simulator/history'
+import { orderArchiveOf } from '../tools/dispatch-simulator/history'
+import { rideSideOf } from '../tools/dispatch-simulator/ride'
 import { houseNear } from '../tools/dispatch-simulator/home'
 import { extensionCommand, type Received } from '../tools/dispatch-simulator/simulator'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
@@ -103,26 +104,20 @@ describe('current orders, receipt and history in the browser', () => {
   it('opens the receipt of the closed ride, which looks it up, and rates it', async () => {
     const { page, simulator } = session
     const orderId = placed[1]!
-    // What the ride screen's playing does at the end of a ride: archive it and close it.
-    addArchivedOrder(simulator, PHONE, {
-      OI: orderId,
-      SI: 8,
-      AF: 'Pickup',
-      AT: 'Destination',
-      RP: [],
-      C: 115,
-      WL: 4200,
-      WT: 14,
-      DC: archiveDate(Date.now() - 20 * 60000),
-      DCL: archiveDate(Date.now()),
-      OFA: true,
-    })
-    socketSideOf(simulator).pushOrderClosed(orderId)
+    // The simulator plays the ride the ride screen follows through to its end.
+    const ride = rideSideOf(simulator)
+    for (const stage of ['accepted', 'driver', 'arrived', 'riding'] as const) {
+      ride.play(orderId, stage)
+      await page.waitForTimeout(300)
+    }
+    ride.play(orderId, 'done')
 
     await page.getByTestId('receipt-stars').waitFor({ state: 'visible', timeout: 15000 })
     const lookup = extPosts(session, 'GetArchiveOrders').at(-1)
     assert.equal(body(lookup).OrderId, orderId)
-    await page.getByTestId('receipt-distance').getByText('4.20 Km').waitFor()
+    const archived = orderArchiveOf(simulator).find(PHONE, orderId)
+    const km = (Number(archived?.WL) / 1000).toFixed(2)
+    await page.getByTestId('receipt-distance').getByText(`${km} Km`).waitFor()
 
     await page.getByTestId('receipt-star-4').click()
     await page.getByTestId('receipt-review').fill('Smooth ride')
