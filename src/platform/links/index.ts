@@ -31,8 +31,7 @@ export const links: Links = {
   },
   async share(title, message) {
     const browser = (typeof navigator === 'undefined' ? undefined : navigator) as
-      | ShareCapableNavigator
-      | undefined
+      ShareCapableNavigator | undefined
     if (typeof browser?.share !== 'function') throw new Error('this browser has no share sheet')
     try {
       await browser.share({ title, text: message })

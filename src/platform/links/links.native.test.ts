@@ -110,9 +110,7 @@ describe('browser links', () => {
 
   it('refuses when the browser opens no tab', async () => {
     globals.window.open = () => null
-    await expect(browser.open('https://velmora.example/')).rejects.toBeInstanceOf(
-      LinkRefusedError,
-    )
+    await expect(browser.open('https://velmora.example/')).rejects.toBeInstanceOf(LinkRefusedError)
   })
 
   it.each([
@@ -122,7 +120,9 @@ describe('browser links', () => {
     const share = jest.fn(() => Promise.reject(error))
     globals.navigator.share = share
     const outcome = browser.share('Velmora', 'text')
-    await (resolves ? expect(outcome).resolves.toBeUndefined() : expect(outcome).rejects.toBe(error))
+    await (resolves
+      ? expect(outcome).resolves.toBeUndefined()
+      : expect(outcome).rejects.toBe(error))
     expect(share).toHaveBeenCalledWith({ title: 'Velmora', text: 'text' })
   })
 

@@ -157,12 +157,7 @@ export function About({ navigation }: { navigation: NavigationProp<ParamListBase
       ) : (
         <ScrollView testID="about-list">
           {aboutRows(legalInfo, device.platform).map((row, index) => (
-            <AboutRowView
-              key={`${row.kind}-${index}`}
-              row={row}
-              info={legalInfo}
-              actions={about}
-            />
+            <AboutRowView key={`${row.kind}-${index}`} row={row} info={legalInfo} actions={about} />
           ))}
         </ScrollView>
       )}
