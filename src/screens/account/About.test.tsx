@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import type { UnknownAction } from 'redux'
 
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import { getServiceLegalInfoResponse } from '../../services/api/requestCreators'
@@ -110,9 +111,9 @@ describe('About opening', () => {
     const app = renderAboutScreens({ storedAnswer: FULL })
     await app.openAbout()
     act(() => {
-      const other = getServiceLegalInfoResponse(FULL)
+      const other = getServiceLegalInfoResponse(FULL) as UnknownAction
       app.store.dispatch({ ...other, tag: -1 })
-      app.store.dispatch(other as { type: string })
+      app.store.dispatch(other)
     })
     expect(screen.getByTestId('about-loading')).toBeTruthy()
     expect(screen.queryByTestId('about-list')).toBeNull()
@@ -125,12 +126,7 @@ describe('About opening', () => {
     expect(app.rowIds()).toContain('about-privacyPolicy')
     expect(app.rowIds()).not.toContain('about-site')
 
-    act(() => {
-      const request = app.legalRequests().at(-1)
-      const tag = request?.payload.tag
-      app.store.dispatch({ ...getServiceLegalInfoResponse({ OU: 'x' }), tag })
-      app.store.dispatch({ ...getServiceLegalInfoResponse({ EU: 'y' }), tag })
-    })
+    app.answer({ OU: 'x' }, { EU: 'y' })
     expect(app.rowIds()).toContain('about-eula')
     expect(app.rowIds()).not.toContain('about-publicOffer')
   })

@@ -100,10 +100,10 @@ describe('AboutWebView loading', () => {
   })
 
   it.each([
-    ['offline at the opening', { online: false }, () => undefined],
-    ['an address that is no web page', { uri: 'file:///etc/hosts' }, () => undefined],
-    ['a load error', {}, () => fakeWebView.fail(`${PAGE}?${QUERY}`)],
-    ['an HTTP error', {}, () => fakeWebView.httpError(`${PAGE}?${QUERY}`, 404)],
+    ['offline at the opening', { online: false }, (): void => undefined],
+    ['an address that is no web page', { uri: 'file:///etc/hosts' }, (): void => undefined],
+    ['a load error', {}, (): void => fakeWebView.fail(`${PAGE}?${QUERY}`)],
+    ['an HTTP error', {}, (): void => fakeWebView.httpError(`${PAGE}?${QUERY}`, 404)],
   ])('blanks the view, alerts once and goes back once on %s', async (_case, setup, event) => {
     const { online = true, uri = PAGE } = setup as { online?: boolean; uri?: string }
     const app = await openDocument({ Uri: uri, WebViewTitle: 'Doc' }, { online })

@@ -122,11 +122,16 @@ export function renderAboutScreens({
       })
       await settle(1)
     },
-    /** Answers the newest legal information request as the HTTP service would, tag included. */
-    answer(answer: unknown) {
+    /**
+     * Answers the newest legal information request as the HTTP service would, tag included;
+     * several answers land in one task.
+     */
+    answer(...answers: unknown[]) {
       const request = legalRequests().at(-1)
       if (!request) throw new Error('no GetServiceLegalInfo request was posted')
-      act(() => void store.dispatch(answerAction(request, answer)))
+      act(() => {
+        for (const answer of answers) store.dispatch(answerAction(request, answer))
+      })
     },
     goBack() {
       act(() => navigationRef.goBack())
