@@ -80,7 +80,7 @@ function firebaseParts(): {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleId = process.env.VELMORA_BUNDLE_ID ?? 'com.velmora.passenger'
   const firebase = firebaseParts()
-  return {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: 'VelmoraPassenger',
     slug: 'velmora-passenger',
@@ -123,8 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ...firebase.plugins,
-      [withLinkQueries, ANDROID_QUERY_SCHEMES],
     ],
     extra: { buildKeys: readBuildVariables() },
   }
+  return withLinkQueries(expoConfig, ANDROID_QUERY_SCHEMES)
 }
