@@ -1,3 +1,4 @@
+import { installAbout } from './about'
 import { installApi, type ApiOptions } from './api'
 import { installCards } from './cards'
 import { installCityLists } from './cityLists'
@@ -26,4 +27,5 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
   installOrdering(simulator, { centre: options.home?.centre })
   installSignInDrop(simulator)
+  installAbout(simulator)
 }
