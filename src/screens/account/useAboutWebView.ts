@@ -7,9 +7,8 @@ import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
 import { dialogs } from '../../platform/dialogs'
 import type { WebPageSource } from '../../platform/webView/types'
-import { BLANK_PAGE } from '../../platform/webView/webViewSettings'
+import { BLANK_PAGE, isLoadableAddress } from '../../platform/webView/webViewSettings'
 import type { RootState } from '../../store/rootReducer'
-import { isCardPageBase } from './addCardRules'
 import { documentAddress, documentQuery, DOCUMENT_PAGE_SCRIPT } from './aboutRules'
 
 export type AboutWebViewNavigation = Pick<
@@ -42,7 +41,8 @@ export function useAboutWebView(
         state.appSettingsReducer.appSettingsReceiver?.LanguageCode ?? '',
       ),
       online: state.networkReducer.isOnline,
-      usable: isCardPageBase(uri),
+      // Only web pages: any other address is handled as a page that failed to load.
+      usable: isLoadableAddress(uri) && uri !== BLANK_PAGE,
     }
   })
   const startsBlank = !opening.online || !opening.usable
