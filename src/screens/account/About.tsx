@@ -13,6 +13,7 @@ import { mainStyles } from '../../ui/mainStyles'
 import { actualScale, scaled10 } from '../../ui/metrics'
 import { aboutRows, type AboutRow, type SocialIcon } from './aboutRules'
 import { useAbout } from './useAbout'
+import { BackgroundPicture } from '../../ui/ScreenBackground'
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name']
 
@@ -150,6 +151,7 @@ export function About({ navigation }: { navigation: NavigationProp<ParamListBase
 
   return (
     <View style={aboutStyles.root} testID="about-screen">
+      <BackgroundPicture />
       {legalInfo === null ? (
         <View style={aboutStyles.centred}>
           <ActivityIndicator size="large" color={colorScheme.primary} testID="about-loading" />
@@ -166,7 +168,7 @@ export function About({ navigation }: { navigation: NavigationProp<ParamListBase
 }
 
 export const aboutStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colorScheme.white },
+  root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   version: {
     color: colorScheme.nativeHeaderTextColor,

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { WebView } from '../../platform/webView'
-import { colorScheme } from '../../ui/colorScheme'
 import { Loader } from '../../ui/Loader'
 import { usableBottomInset } from '../../ui/metrics'
 import { useAddCard } from './useAddCard'
+import { BackgroundPicture } from '../../ui/ScreenBackground'
 
 /** The card-payment provider's page, where the passenger binds a card by paying the fee. */
 export function AddCard({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -14,6 +14,7 @@ export function AddCard({ navigation }: { navigation: NavigationProp<ParamListBa
   const insets = useSafeAreaInsets()
   return (
     <View style={styles.root} testID="addCard-screen">
+      <BackgroundPicture />
       <WebView
         source={page.source}
         injectedJavaScript={page.injectedJavaScript}
@@ -32,6 +33,6 @@ export function AddCard({ navigation }: { navigation: NavigationProp<ParamListBa
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colorScheme.white },
+  root: { flex: 1 },
   page: { flex: 1 },
 })

@@ -22,6 +22,7 @@ import { DeviceUiInfo, scaled10, usableBottomInset } from '../../ui/metrics'
 import { getCardBrandIcon, providerLogo } from './cardBrandIcon'
 import { addCardCostText } from './cardListRules'
 import { useCardList } from './useCardList'
+import { BackgroundPicture } from '../../ui/ScreenBackground'
 
 type CardRowProps = {
   card: CreditCardModel
@@ -122,6 +123,7 @@ export function CardPayment({ navigation }: { navigation: NavigationProp<ParamLi
 
   return (
     <View style={styles.root} testID="cardPayment-screen">
+      <BackgroundPicture />
       <View style={styles.content}>{content}</View>
       <Pressable
         style={({ pressed }) => [
@@ -142,7 +144,7 @@ const screenWidth = DeviceUiInfo.getScreenSize().width
 const fontSize = DeviceUiInfo.actualScale(16)
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colorScheme.white },
+  root: { flex: 1 },
   content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'center', paddingVertical: scaled10 },

@@ -11,7 +11,7 @@ import { mainStyles } from '../../ui/mainStyles'
 import { OrderCard } from './OrderCard'
 import { currentOrderTitle, getItemCostLabel, getOrderOptions } from './orderCardRules'
 import { currentOrdersStyles as styles } from './orderCardStyles'
-import { OrdersBackground } from './OrdersBackground'
+import { BackgroundPicture } from '../../ui/ScreenBackground'
 import { useCurrentOrders } from './useCurrentOrders'
 
 const supplyTime = (date: string | null | undefined) => getFormattedDate(date, false, true)
@@ -41,7 +41,7 @@ export function CurrentOrders() {
   return (
     <View style={styles.screen} testID="currentOrders-screen">
       <StatusBar {...mainStyles.appTaskBar} />
-      <OrdersBackground />
+      <BackgroundPicture />
       {isLoading ? (
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={colorScheme.primary} testID="currentOrders-busy" />

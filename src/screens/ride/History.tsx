@@ -23,7 +23,7 @@ import {
   platformGlyph,
 } from './orderCardRules'
 import { historyStyles as styles } from './orderCardStyles'
-import { OrdersBackground } from './OrdersBackground'
+import { BackgroundPicture } from '../../ui/ScreenBackground'
 import { canRepeat, type ListedName } from './repeatOrder'
 import { useHistoryDeletes } from './useHistoryDeletes'
 import { useHistoryList } from './useHistoryList'
@@ -140,7 +140,7 @@ export function History() {
   return (
     <View style={styles.screen} testID="history-screen">
       <StatusBar {...mainStyles.appTaskBar} />
-      <OrdersBackground />
+      <BackgroundPicture />
       {pages.isLoading ? (
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={colorScheme.primary} testID="history-busy" />
