@@ -30,6 +30,24 @@ export default tseslint.config(
     },
   },
   {
+    // The icon families come with only the glyphs the app uses (src/ui/icons).
+    files: ['src/**'],
+    ignores: ['src/ui/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import the icon family from src/ui/icons, which ships only our glyphs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'bench/**', 'tools/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

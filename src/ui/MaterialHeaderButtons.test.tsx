@@ -9,7 +9,7 @@ describe('ionIconName', () => {
     ['md-ellipsis-vertical', 'ellipsis-vertical'],
     ['ios-chevron-forward-circle-sharp', 'chevron-forward-circle-sharp'],
     ['md-trash-sharp', 'trash-sharp'],
-    ['ios-logo-vk', 'logo-vk'],
+    ['ios-exit-outline', 'exit-outline'],
     ['search', 'search'],
     ['md-no-such-glyph', 'help-circle-outline'],
     ['', 'help-circle-outline'],

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import Ionicons from '@expo/vector-icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
 import type { NavigationProp, ParamListBase } from '@react-navigation/native'
 import { useEffect, type ComponentProps, type ReactNode } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import type { NavigationProp, ParamListBase } from '@react-navigation/native'
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import Ionicons from '../../ui/icons/Ionicons'
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react'
 import { InteractionManager, Pressable, Text, View } from 'react-native'
 import Modal from 'react-native-modal'

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react'
 import { Keyboard, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native'

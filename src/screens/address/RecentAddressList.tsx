@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { FlatList, Keyboard, Pressable, StyleSheet, Text } from 'react-native'
 import ReanimatedSwipeable, {

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useHeaderHeight } from '@react-navigation/elements'
 import type { StackScreenProps } from '@react-navigation/stack'
 import { useLayoutEffect } from 'react'

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
+import MaterialIcons from '../../ui/icons/MaterialIcons'
 import { DrawerActions, useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
 import { Pressable, Text, View } from 'react-native'
 import Modal from 'react-native-modal'

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import type { DrawerContentComponentProps } from '@react-navigation/drawer'
 import { useIsFocused } from '@react-navigation/native'
 import { useMemo, useRef, type ComponentProps } from 'react'

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
 import { useCallback, useEffect, useRef } from 'react'
 import { Pressable, StatusBar, Text, View } from 'react-native'

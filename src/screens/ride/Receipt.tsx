@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useHeaderHeight } from '@react-navigation/elements'
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
 import { useLayoutEffect, useState } from 'react'

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { Pressable, StatusBar, View } from 'react-native'
 
 import { popTop } from '../../app/navigation'

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import Ionicons from '../../ui/icons/Ionicons'
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native'
 
 import { getString } from '../../i18n/getString'

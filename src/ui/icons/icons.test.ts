@@ -1,0 +1,61 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+
+import { ioniconsGlyphs } from './Ionicons'
+import { materialCommunityIconsGlyphs } from './MaterialCommunityIcons'
+import { materialIconsGlyphs } from './MaterialIcons'
+
+const GLYPH_MAPS = join(
+  __dirname,
+  '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+)
+const SOURCES = join(__dirname, '../..')
+
+const families = [
+  { name: 'Ionicons', subset: ioniconsGlyphs as Record<string, number>, prefixed: true },
+  { name: 'MaterialIcons', subset: materialIconsGlyphs as Record<string, number>, prefixed: false },
+  {
+    name: 'MaterialCommunityIcons',
+    subset: materialCommunityIconsGlyphs as Record<string, number>,
+    prefixed: false,
+  },
+]
+
+const fullMap = (family: string): Record<string, number> =>
+  JSON.parse(readFileSync(join(GLYPH_MAPS, `${family}.json`), 'utf8'))
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : []
+  })
+}
+
+describe.each(families)('the $name subset', ({ name, subset, prefixed }) => {
+  const full = fullMap(name)
+
+  it('draws each glyph with the code of the full family', () => {
+    const wrong = Object.entries(subset).filter(([glyph, code]) => full[glyph] !== code)
+    expect(wrong).toEqual([])
+  })
+
+  it('holds every glyph name that a file drawing the family spells out', () => {
+    const missing: string[] = []
+    for (const file of sourceFiles(SOURCES)) {
+      const text = readFileSync(file, 'utf8')
+      const draws =
+        text.includes(`ui/icons/${name}'`) ||
+        text.includes(`icons/${name}'`) ||
+        (prefixed && text.includes('ionIconName'))
+      if (!draws || file.includes(join('ui', 'icons'))) continue
+      for (const [, literal] of text.matchAll(/['"`]([a-z0-9][a-z0-9-]+)['"`]/g)) {
+        const glyph = prefixed ? literal!.replace(/^(md|ios)-/, '') : literal!
+        if (full[glyph] !== undefined && subset[glyph] === undefined) {
+          missing.push(`${relative(SOURCES, file)}: '${glyph}': ${full[glyph]}`)
+        }
+      }
+    }
+    expect(missing).toEqual([])
+  })
+})
