@@ -2,6 +2,7 @@ import { Provider } from 'react-redux'
 import { PersistGate } from 'redux-persist/integration/react'
 
 import { App as LocalisedApp } from '../i18n/App'
+import { DateDialogHost } from '../platform/datePicker/DateDialogHost'
 import { DialogHost } from '../platform/dialogs/DialogHost'
 import { NoticeHost } from '../platform/notices/NoticeHost'
 import { createAppStore } from '../store/createAppStore'
@@ -15,6 +16,7 @@ export function Setup() {
       <PersistGate persistor={persistor} loading={null}>
         <NoticeHost>
           <LocalisedApp />
+          <DateDialogHost />
           <DialogHost />
         </NoticeHost>
       </PersistGate>

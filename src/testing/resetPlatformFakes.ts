@@ -1,4 +1,5 @@
 import { fakeAppExit } from '../platform/appExit/fake'
+import { fakeDatePicker } from '../platform/datePicker/fake'
 import { fakeDevice } from '../platform/device/fake'
 import { fakeDialogs } from '../platform/dialogs/fake'
 import { fakeGeolocation } from '../platform/geolocation/fake'
@@ -14,6 +15,7 @@ import { fakeSqlite } from '../platform/sqlite/fake'
 export function resetPlatformFakes() {
   for (const fake of [
     fakeAppExit,
+    fakeDatePicker,
     fakeDevice,
     fakeDialogs,
     fakeGeolocation,

@@ -34,3 +34,6 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/secureStore', () => ({
   secureStore: require('../platform/secureStore/fake').fakeSecureStore.secureStore,
 }))
+jest.mock('../platform/datePicker', () => ({
+  datePicker: require('../platform/datePicker/fake').fakeDatePicker.datePicker,
+}))

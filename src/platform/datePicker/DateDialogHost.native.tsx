@@ -1,0 +1,4 @@
+/** Phones show their date dialogs natively, so there is nothing to host. */
+export function DateDialogHost() {
+  return null
+}
