@@ -1,5 +1,4 @@
-import { createElement, useEffect } from 'react'
-import { View } from 'react-native'
+import { useEffect } from 'react'
 
 import type { DateDialogRequest, DateDialogResult, DatePicker, DateWheelProps } from './types'
 
@@ -32,7 +31,8 @@ export function createFakeDatePicker() {
       },
       [],
     )
-    return createElement(View, { testID: props.testID ?? 'datePicker-wheel' })
+    // Draws nothing, so that the node test project can load the fake too.
+    return null
   }
   const settle = (result: DateDialogResult) => {
     const pending = state.pending
