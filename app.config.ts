@@ -45,7 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: bundleId, supportsTablet: true },
-    android: { package: bundleId },
+    android: {
+      package: bundleId,
+      // Ride notices need the runtime permission from Android 13 (API level 33) on.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-sqlite',

@@ -37,3 +37,7 @@ jest.mock('../platform/secureStore', () => ({
 jest.mock('../platform/datePicker', () => ({
   datePicker: require('../platform/datePicker/fake').fakeDatePicker.datePicker,
 }))
+jest.mock('../platform/notificationPermission', () => ({
+  notificationPermission: require('../platform/notificationPermission/fake')
+    .fakeNotificationPermission.notificationPermission,
+}))
