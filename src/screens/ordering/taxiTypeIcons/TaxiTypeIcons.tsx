@@ -1,4 +1,5 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg'
+import type { StyleProp, ViewStyle } from 'react-native'
+import Svg, { Path } from 'react-native-svg'
 
 import type { Shape } from './isometric'
 import {
@@ -11,10 +12,13 @@ import {
   premiumPicture,
 } from './pictures'
 
-export type TaxiTypeIconProps = Pick<
-  SvgProps,
-  'width' | 'height' | 'stroke' | 'strokeWidth' | 'style'
->
+export type TaxiTypeIconProps = {
+  width?: number
+  height?: number
+  stroke?: string
+  strokeWidth?: number
+  style?: StyleProp<ViewStyle>
+}
 
 /** A picture whose filled paths all take the root's stroke, so each shape gets a thin outline. */
 function picture(name: string, viewBox: string, shapes: readonly Shape[]) {
