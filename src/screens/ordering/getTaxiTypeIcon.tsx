@@ -1,5 +1,3 @@
-import type { StyleProp, ViewStyle } from 'react-native'
-
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
 import { colorScheme } from '../../ui/colorScheme'
 import { scaled10 } from '../../ui/metrics'
@@ -28,7 +26,7 @@ const PICTURES: Readonly<Record<number, { Picture: Picture; strokeWidth: number 
 const ANY = { Picture: TaxiTypeIconAny, strokeWidth: 0.11 }
 
 /** The picture of a vehicle class; the any-class picture for any value not in the table. */
-export function getTaxiTypeIcon(taxiType: number | undefined, style?: StyleProp<ViewStyle>) {
+export function getTaxiTypeIcon(taxiType: number | undefined, style?: TaxiTypeIconProps['style']) {
   const { Picture, strokeWidth } = (taxiType !== undefined && PICTURES[taxiType]) || ANY
   return (
     <Picture

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native'
+import type { ComponentProps } from 'react'
 import Svg, { Path } from 'react-native-svg'
 
 import type { Shape } from './isometric'
@@ -12,13 +12,10 @@ import {
   premiumPicture,
 } from './pictures'
 
-export type TaxiTypeIconProps = {
-  width?: number
-  height?: number
-  stroke?: string
-  strokeWidth?: number
-  style?: StyleProp<ViewStyle>
-}
+export type TaxiTypeIconProps = Pick<
+  ComponentProps<typeof Svg>,
+  'width' | 'height' | 'stroke' | 'strokeWidth' | 'style'
+>
 
 /** A picture whose filled paths all take the root's stroke, so each shape gets a thin outline. */
 function picture(name: string, viewBox: string, shapes: readonly Shape[]) {
