@@ -33,7 +33,7 @@ describe('getTaxiTypeIcon', () => {
         width: 6 * scaled10,
         height: 4.5 * scaled10,
         strokeWidth,
-        style: { right: scaled10 },
+        style: [{ right: scaled10 }],
       })
     },
   )

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native'
+
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
 import { colorScheme } from '../../ui/colorScheme'
 import { scaled10 } from '../../ui/metrics'
@@ -26,7 +28,7 @@ const PICTURES: Readonly<Record<number, { Picture: Picture; strokeWidth: number 
 const ANY = { Picture: TaxiTypeIconAny, strokeWidth: 0.11 }
 
 /** The picture of a vehicle class; the any-class picture for any value not in the table. */
-export function getTaxiTypeIcon(taxiType: number | undefined, style?: TaxiTypeIconProps['style']) {
+export function getTaxiTypeIcon(taxiType: number | undefined, style?: ViewStyle) {
   const { Picture, strokeWidth } = (taxiType !== undefined && PICTURES[taxiType]) || ANY
   return (
     <Picture
@@ -34,7 +36,8 @@ export function getTaxiTypeIcon(taxiType: number | undefined, style?: TaxiTypeIc
       height={4.5 * scaled10}
       stroke={colorScheme.primary}
       strokeWidth={strokeWidth}
-      style={style}
+      // As a list: the browser build's drawing root takes its style only in that form.
+      style={style === undefined ? undefined : [style]}
     />
   )
 }
