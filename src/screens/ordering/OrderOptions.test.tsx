@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import type { OrderOptionsParams } from '../../app/navigationTypes'
 import { OrderOptions } from './OrderOptions'
-import { renderOverConfirmRide } from './testing/renderOrderingScreens'
-import { resetOrderingValues } from './testing/orderingFixtures'
 import { appValues } from '../../store/appValues'
-import { extendedSettings } from './testing/orderingFixtures'
+import { extendedSettings, resetOrderingValues } from './testing/orderingFixtures'
+import { renderOverConfirmRide } from './testing/renderOrderingScreens'
 
 beforeEach(() => {
   resetOrderingValues()
@@ -13,10 +12,8 @@ beforeEach(() => {
 })
 afterEach(() => jest.useRealTimers())
 
-async function openOptions(
-  params: Parameters<ReturnType<typeof renderOverConfirmRide>['open']>[0],
-) {
-  const screens = renderOverConfirmRide('orderOptions', OrderOptions)
+async function openOptions(params: OrderOptionsParams) {
+  const screens = renderOverConfirmRide<'orderOptions'>('orderOptions', OrderOptions)
   screens.open(params)
   // The hand-back is armed once the opening transition is over.
   await act(async () => {
