@@ -1,7 +1,7 @@
 // The address search's work per keystroke: every street and place of a large city for a
 // two-letter text, against a plain filter that lower-cases every name on every keystroke.
 // Run: npx tsx bench/addressSearch.bench.ts
-import { findItem, type SearchEntry } from '../src/screens/address/findItem'
+import { findItem, prepareSearch, type SearchEntry } from '../src/screens/address/findItem'
 import { elapsedMs, measure, median, printBench, requireBelow, sampleRounds } from './measure'
 import { seededRandom } from './seededRandom'
 
@@ -65,17 +65,26 @@ const name = `addressSearch.${ENTRIES}.twoLetters`
 const plain = { name: `addressSearch.${ENTRIES}.plainFilter`, ms: measureSearch(plainFilter, list) }
 const searchMs = measureSearch(findItem, list)
 
-// A new list (a new city download) pays for folding its names once, on the first keystroke.
+// A new list (a new city download) has its names folded when it is published, so its first
+// keystroke costs what the others do; the folding itself is timed apart.
+const foldTimes: number[] = []
 const firstTimes = sampleRounds(NEW_LIST_ROUNDS, () => {
   const fresh = [...list]
+  foldTimes.push(elapsedMs(() => prepareSearch(fresh)))
   return elapsedMs(() => findItem('ka', fresh))
 })
+const firstMs = median(firstTimes)
 
 const format = { digits: 4 }
 printBench({ name, ms: searchMs }, plain, format)
 printBench(plain, undefined, format)
 printBench(
-  { name: `addressSearch.${ENTRIES}.firstKeystrokeOfNewList`, ms: median(firstTimes) },
+  { name: `addressSearch.${ENTRIES}.firstKeystrokeOfNewList`, ms: firstMs },
+  undefined,
+  format,
+)
+printBench(
+  { name: `addressSearch.${ENTRIES}.foldAtPublication`, ms: median(foldTimes) },
   undefined,
   format,
 )
@@ -83,4 +92,9 @@ requireBelow(
   searchMs,
   TARGET_MS,
   `${name} takes ${searchMs.toFixed(3)} ms per keystroke; the goal is ${TARGET_MS} ms`,
+)
+requireBelow(
+  firstMs,
+  TARGET_MS,
+  `the first keystroke on a new list takes ${firstMs.toFixed(3)} ms; the goal is ${TARGET_MS} ms`,
 )

@@ -8,19 +8,37 @@ import { thunk } from 'redux-thunk'
 import { CityObjectModel } from '../src/models/CityObjectModel'
 import { CityStreetModel } from '../src/models/CityStreetModel'
 import { MapObjectKind } from '../src/models/MapObjectKind'
+import { SettingsModel } from '../src/models/SettingsModel'
 import { BaseSocketResponse } from '../src/models/socket/BaseSocketResponse'
-import { onReceive, setIsConnected, shareGeoData, type GeoDataList } from '../src/store/actions'
+import { WsApiMethod } from '../src/models/socket/WsApiMethod'
+import {
+  onReceive,
+  setIsConnected,
+  shareAppSettings,
+  shareGeoData,
+  type GeoDataList,
+} from '../src/store/actions'
 import { buildAppStore } from '../src/store/buildAppStore'
 import { NOT_PERSISTED_SLICES } from '../src/store/persistence/reviveSlices'
 import { sliceEntryKey, type KeyValueStore } from '../src/store/persistence/sliceStorage'
+import { onOrderStatusChanged, onReceiveOrders } from '../src/store/ordersActions'
 import { rootReducer, type RootState } from '../src/store/rootReducer'
 import { whenRestored } from '../src/testing/whenRestored'
-import { elapsedMsAsync, median, printBench, sampleRoundsAsync, type BenchFigure } from './measure'
+import {
+  elapsedMsAsync,
+  median,
+  printBench,
+  requireBelow,
+  sampleRoundsAsync,
+  type BenchFigure,
+} from './measure'
 
 const ROUNDS = { warmUpRuns: 30, runs: 300 }
 const STREETS = 12_000
 const PLACES = 8_000
 const ORDERS = 25
+// What one dispatch may cost with its slice saved: a frame at a time must never queue up.
+const BUDGET_MS = 2
 
 type MemoryStore = KeyValueStore & {
   entries: Map<string, string>
@@ -118,6 +136,21 @@ async function main() {
   const frame = () => new BaseSocketResponse({ O: 15, E: 0, I: 1, D: { LT: 50.45, LN: 30.52 } })
   let online = true
   const toggleOnline = () => setIsConnected((online = !online))
+  // A status event for one of the 25 saved orders: the order slice is written again.
+  let status = 2
+  const statusEvent = () =>
+    onOrderStatusChanged(
+      new BaseSocketResponse({
+        O: WsApiMethod.OrderStatusChanged,
+        E: 0,
+        D: { I: 9000, OS: (status = status === 2 ? 3 : 2), DT: 0 },
+      }),
+    )
+  let name = 0
+  const profileChange = () =>
+    shareAppSettings(
+      new SettingsModel({ ClientPhone: '+380501112233', ClientName: `Olena ${(name += 1)}` }),
+    )
 
   // Persisted store: the orders come back from the saved copy, the city list is published.
   const storage = createMemoryStore()
@@ -169,6 +202,42 @@ async function main() {
     await stockPersistor.flush()
   })
 
+  // The working order list starts empty in every run: the server's list fills it first.
+  const wireOrders = Array.from({ length: ORDERS }, (_, i) => ({
+    OI: 9000 + i,
+    ISA: true,
+    SI: 2,
+    DI: { DI: 70 + i, CM: 'Skoda Octavia', CN: 'AA 1234 BB' },
+    DS: '2024-03-05T09:07:00',
+    AF: `вул. Хрещатик, ${i}`,
+    AT: 'пл. Льва Толстого, 1',
+    Points: [{ A: `вул. Хрещатик, ${i}`, LT: 50.45, LN: 30.52 }],
+    C: 120.5,
+    OP: 261,
+    DT: 0,
+  }))
+  persisted.store.dispatch(
+    onReceiveOrders(
+      new BaseSocketResponse({ O: WsApiMethod.GetOrders, E: 0, D: { O: wireOrders } }),
+    ),
+  )
+  await persisted.persistor.flush()
+  const orderEvent = await measureDispatch(async () => {
+    persisted.store.dispatch(statusEvent())
+    await persisted.persistor.flush()
+  })
+  if (
+    persisted.store.getState().wsApiOrdersReducer.dataOrdersReceiver?.[0]?.OrderStatus !== status
+  ) {
+    throw new Error('the status events did not reach the saved orders')
+  }
+  const orderEventPlain = await measureDispatch(() => void plain.dispatch(statusEvent()))
+  const profile = await measureDispatch(async () => {
+    persisted.store.dispatch(profileChange())
+    await persisted.persistor.flush()
+  })
+  const profilePlain = await measureDispatch(() => void plain.dispatch(profileChange()))
+
   const receivedOff = { name: 'persistence.data_received.persist_off', ms: receivedPlain }
   const changedOff = { name: 'persistence.network_slice_change.persist_off', ms: changedPlain }
   const changedOurs = { name: 'persistence.network_slice_change', ms: changed }
@@ -180,10 +249,31 @@ async function main() {
     { name: 'persistence.network_slice_change.stock_redux_persist', ms: changedStock },
     changedOurs,
   )
+  const orderEventOff = { name: 'persistence.order_event_25.persist_off', ms: orderEventPlain }
+  const profileOff = { name: 'persistence.profile_change.persist_off', ms: profilePlain }
+  print({ name: 'persistence.order_event_25', ms: orderEvent }, orderEventOff)
+  print(orderEventOff)
+  print({ name: 'persistence.profile_change', ms: profile }, profileOff)
+  print(profileOff)
+
+  const budgets: [string, number][] = [
+    ['persistence.data_received', received],
+    ['persistence.network_slice_change', changed],
+    ['persistence.order_event_25', orderEvent],
+    ['persistence.profile_change', profile],
+  ]
+  for (const [figure, ms] of budgets) {
+    requireBelow(
+      ms,
+      BUDGET_MS,
+      `${figure} takes ${ms.toFixed(3)} ms; the budget is ${BUDGET_MS} ms`,
+    )
+  }
 }
 
 main().then(
-  () => process.exit(0),
+  // Leaves at once (the persistor's timers would keep the process alive), with the budget's verdict.
+  () => process.exit(process.exitCode ?? 0),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : 'bench failed')
     process.exit(1)

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { isDeepStrictEqual } from 'node:util'
 import { after, before, describe, it } from 'node:test'
 
 import { houseNear } from '../tools/dispatch-simulator/home'
@@ -55,6 +56,92 @@ describe('choosing an address in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 
+  it('opens the map-pin screen for the destination, confirms a dropped pin and shows the ride', async () => {
+    const { page, simulator } = session
+    const lookups = () =>
+      simulator.socketFrames(5).map((entry) => (entry.frame as { D?: unknown }).D)
+    // The pickup of the step before, house 22 of Khreshchatyk St, is looked up by its house id.
+    await waitFor(
+      () => lookups().some((body) => isDeepStrictEqual(body, { I: 9001, PT: 2 })),
+      'the pickup lookup',
+    )
+    await page
+      .getByTestId('confirmRide-marker-circle')
+      .waitFor({ state: 'attached', timeout: 10000 })
+
+    await page.getByTestId('confirmRide-destination').click()
+    await page.getByTestId('searchAddress-screen').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByTestId('searchAddress-mapRow').click()
+    const map = page.getByTestId('searchAddressMap-map')
+    await map.waitFor({ state: 'visible', timeout: 10000 })
+    // The camera first goes to the passenger's position; then the passenger drags the map.
+    await page.waitForTimeout(2500)
+    const box = await map.boundingBox()
+    assert.ok(box, 'the map is drawn')
+    const lookupsBefore = simulator.socketFrames(3).length
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 3 + 40, { steps: 8 })
+    await page.mouse.up()
+    await waitFor(() => simulator.socketFrames(3).length > lookupsBefore, 'the pin lookup')
+    await page
+      .getByTestId('searchAddressMap-addressLoader')
+      .waitFor({ state: 'detached', timeout: 10000 })
+    const pinAddress = (await page.getByTestId('searchAddressMap-address').textContent()) ?? ''
+    assert.match(pinAddress, /\d/, 'the pin found a house')
+    await page.getByTestId('searchAddressMap-confirm').click()
+
+    await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await page.getByTestId('searchAddressMap-screen').count(), 0)
+    const destination = page.getByTestId('confirmRide-destinationText')
+    assert.ok(
+      pinAddress.includes((await destination.textContent()) ?? '-'),
+      'the pin is the destination',
+    )
+
+    // The destination's house is looked up, the route between both points asked and priced.
+    await waitFor(
+      () =>
+        lookups().some(
+          (body) => (body as { PT?: unknown }).PT === 2 && (body as { I?: unknown }).I !== 9001,
+        ),
+      'the destination lookup',
+    )
+    await waitFor(
+      () =>
+        simulator.socketFrames(21).length > 0 ||
+        simulator.received.some((entry) => entry.kind === 'route'),
+      'the route request',
+    )
+    await waitFor(
+      () =>
+        apiPosts(simulator, 'GetPerfPrice').some((entry) => {
+          const points = (entry.body as { OrderRoutePoints?: { GeoPoint?: object }[] })
+            .OrderRoutePoints
+          return points?.length === 2 && points.every((point) => point.GeoPoint !== undefined)
+        }),
+      'a price request with both points',
+    )
+    await page
+      .getByTestId('confirmRide-marker-circle')
+      .waitFor({ state: 'attached', timeout: 10000 })
+    await page
+      .getByTestId('confirmRide-marker-stop-circle')
+      .waitFor({ state: 'attached', timeout: 10000 })
+    const routeTime = page.getByTestId('confirmRide-routeTime')
+    await routeTime.waitFor({ state: 'visible', timeout: 10000 })
+    assert.match((await routeTime.textContent()) ?? '', /\d+ (h|min)/)
+    const price = page.getByTestId('confirmRide-priceText')
+    await price
+      .filter({ hasText: /^\d+(\.\d+)? UAH$/ })
+      .waitFor({ state: 'visible', timeout: 10000 })
+
+    await page.getByTestId('confirmRide-back').click()
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await page.getByTestId('confirmRide-screen').count(), 0)
+    assert.deepEqual(session.pageErrors, [])
+  })
+
   it('asks only for the hashes after a restart and searches the lists kept in the database', async () => {
     const { page } = session
     const asked = posts('GetStreetCity').length + posts('GetObjectCity').length
@@ -91,9 +178,23 @@ describe('choosing an address in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 
-  // Recent addresses are stored by the ride confirmation when it creates an order, and only the
-  // ride confirmation opens the address search for the destination, from which the map-pin
-  // screen is reached; both need that screen.
-  it.todo('picks a recent address stored by an earlier order')
-  it.todo('opens the map-pin screen for the destination and confirms a dropped pin')
+  // Recent addresses are stored by the ride confirmation only when it places an order, and the
+  // order creation is not built yet: no address gets into the list before then, so this runs as
+  // a todo until the first order can be placed.
+  it.todo('picks a recent address stored by an earlier order', async () => {
+    const { page } = session
+    await page.goto(session.address)
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 })
+    await page.getByTestId('home-address').click()
+    await page.getByTestId('searchAddress-screen').waitFor({ state: 'visible', timeout: 10000 })
+    // The pickup of the first order placed: house 22 of Khreshchatyk St.
+    const recent = page.getByTestId('recentAddress-label').filter({ hasText: 'Khreshchatyk St' })
+    await recent.first().click({ timeout: 5000 })
+    await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
+    assert.match(
+      (await page.getByTestId('confirmRide-pickupText').textContent()) ?? '',
+      /^Khreshchatyk St/,
+    )
+    assert.deepEqual(session.pageErrors, [])
+  })
 })

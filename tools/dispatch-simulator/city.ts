@@ -2,6 +2,7 @@ import { installApi, type ApiOptions } from './api'
 import { installCityLists } from './cityLists'
 import { installHome, type HomeOptions } from './home'
 import { installOrderCreation } from './order'
+import { installOrdering } from './ordering'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
 
@@ -21,5 +22,6 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installHome(simulator, options.home)
   installApi(simulator, options.api)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
+  installOrdering(simulator, { centre: options.home?.centre })
   installOrderCreation(simulator, { log: options.log })
 }

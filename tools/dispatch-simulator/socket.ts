@@ -67,7 +67,7 @@ export const DEFAULT_DRIVER: WireDriver = {
 }
 
 // A few houses of the invented city; a position gets the nearest one.
-const HOUSES = [
+export const HOUSES = [
   { I: 9001, N: '22', STI: 301, STN: 'Khreshchatyk St', LT: 50.4474, LN: 30.5222 },
   { I: 9002, N: '5', STI: 302, STN: 'Volodymyrska St', LT: 50.4531, LN: 30.5143 },
   { I: 9003, N: '14', STI: 303, STN: 'Saksahanskoho St', LT: 50.4386, LN: 30.5087 },

@@ -3,6 +3,7 @@ import type { CityStreetModel } from '../../models/CityStreetModel'
 import { asRecord, readNumber, readNumberOrText, readText } from '../../models/rawFields'
 import { SettingsModel } from '../../models/SettingsModel'
 import type { GeoDataList } from '../../store/actions'
+import { prepareSearch } from './findItem'
 
 export type CityListKind = 'streets' | 'objects'
 
@@ -156,7 +157,10 @@ export function createCityListCache(parts: CityListCacheParts) {
   function publish() {
     published = true
     const { streets, objects } = tracks
-    parts.shareGeoData([...streets.entries, ...objects.entries])
+    const list = [...streets.entries, ...objects.entries]
+    // Folded now, so that the first keystroke on the new list costs no more than the next ones.
+    prepareSearch(list)
+    parts.shareGeoData(list)
     // Such devices never store the lists, so the profile keeps its hashes and asks again.
     if (parts.oldAndroid()) {
       parts.clearGeoData()

@@ -20,6 +20,11 @@ export function foldCase(text: string): string {
 // list rather than on every keystroke.
 const foldedNamesByList = new WeakMap<readonly SearchEntry[], readonly string[]>()
 
+/** Works out the folded names of a list before its first search; later calls reuse them. */
+export function prepareSearch(list: readonly SearchEntry[]): void {
+  foldedNames(list)
+}
+
 function foldedNames(list: readonly SearchEntry[]): readonly string[] {
   let names = foldedNamesByList.get(list)
   if (!names) {

@@ -10,7 +10,7 @@ import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
 import { addCostByPercent, takeGivenCost, totalText } from './addCost'
-import { fontSize14, fontSize18 } from './orderingSizes'
+import { fontSize14, fontSize18 } from './confirmRideStyles'
 
 export type AddCostModalHandle = { setModalVisible(visible: boolean): void }
 

@@ -11,7 +11,7 @@ import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { scaled10 } from '../../ui/metrics'
 import { showShortNotice } from '../../ui/shortNotice'
-import { fontSize16, fontSize28 } from './orderingSizes'
+import { fontSize16, fontSize28 } from './confirmRideStyles'
 import { choosePayMethod, payMethodName, type PayBit, type PayMethodIcon } from './payMethods'
 import { usePayMethods } from './usePayMethods'
 

@@ -9,7 +9,7 @@ import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { inputConfig } from '../../ui/inputConfig'
 import { scaled10 } from '../../ui/metrics'
-import { fontSize16, fontSize32 } from './orderingSizes'
+import { fontSize16, fontSize32 } from './confirmRideStyles'
 import { pointWithPorch } from './porchLabel'
 
 export type PorchInputProps = {

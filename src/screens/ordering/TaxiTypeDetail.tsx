@@ -21,7 +21,7 @@ import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
 import { getTaxiTypeIcon } from './getTaxiTypeIcon'
-import { fontSize12, fontSize14, fontSize18 } from './orderingSizes'
+import { fontSize12, fontSize14, fontSize18 } from './confirmRideStyles'
 import {
   arrowsEnabled,
   CARD_GAP,

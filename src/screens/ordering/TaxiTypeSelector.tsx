@@ -17,7 +17,7 @@ import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
 import { getTaxiTypeIcon } from './getTaxiTypeIcon'
-import { fontSize12, fontSize14, fontSize16 } from './orderingSizes'
+import { fontSize12, fontSize14, fontSize16 } from './confirmRideStyles'
 import {
   buildTaxiList,
   carouselGeometry,
@@ -85,7 +85,11 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
     const list = latest.current.taxiList
     const value = props.PreselectedTaxiType
     if (!list || !value) return
-    if (previous.value === value && previous.key === props.preselectKey) return
+    // A new class, or the same class handed in again by another return.
+    const handedIn =
+      previous.value !== value ||
+      (props.preselectKey != null && previous.key !== props.preselectKey)
+    if (!handedIn) return
     if (list[latest.current.index]?.TaxiType === value) return
     const at = getPreselectedIndex(list, value, 'change', appValues.AppExtendedSettings)
     if (at === null) return

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native'
 
 import { colorScheme } from '../../ui/colorScheme'
 import { scaled10 } from '../../ui/metrics'
-import { fontSize12, fontSize15, fontSize18 } from './orderingSizes'
+import { fontSize12, fontSize15, fontSize18 } from './confirmRideStyles'
 
 /** The order options screen's look. */
 export const orderOptionsStyles = StyleSheet.create({

@@ -195,6 +195,17 @@ describe('sql city lists', () => {
     )
   })
 
+  it('stores a list longer than one statement holds in a few statements, in list order', async () => {
+    const streets = Array.from({ length: 20_000 }, (_, index) => street(index + 1, `S${index}`))
+
+    await sql.addAllCityStreets(streets)
+
+    const read = await sql.getAllCityStreets()
+    expect(read.map((entry) => entry.Id)).toEqual(streets.map((entry) => entry.Id))
+    const inserts = fake.executed.filter((entry) => entry.statement.startsWith('INSERT INTO City'))
+    expect(inserts).toHaveLength(3)
+  })
+
   it('empties the table for an empty list', async () => {
     await sql.addAllCityObjects([new CityObjectModel({ Id: 1, Name: 'Park' })])
     await expect(sql.addAllCityObjects([])).resolves.toBeUndefined()

@@ -5,6 +5,7 @@ import { MyAddressModel } from '../../models/MyAddressModel'
 import { recordOrEmpty } from '../../models/rawFields'
 import { SettingsModel } from '../../models/SettingsModel'
 import type { AppStateName, SqlParams, Sqlite, SqliteConnection } from '../../platform/sqlite/types'
+import { insertRows } from './batchInsert'
 import { DataBaseMaster } from './DataBaseMaster'
 import { DbTable, isDbTableName, type DbTableName } from './dbTables'
 import { sqlValue } from './sqlValue'
@@ -81,13 +82,11 @@ const SQL = {
   getSettings: 'SELECT * FROM Settings ORDER BY id DESC LIMIT 1',
   updateSettings: `INSERT OR REPLACE INTO Settings (${SETTINGS_COLUMNS.join(', ')}) VALUES (${placeholders(SETTINGS_COLUMNS.length)})`,
   deleteSettingByPhone: 'DELETE FROM Settings WHERE ClientPhone = ?',
-  addCityStreet:
-    'INSERT INTO CityStreets (StreetId, StreetName, CityName, MapObjectType) VALUES (?, ?, ?, ?)',
+  addCityStreets: 'INSERT INTO CityStreets (StreetId, StreetName, CityName, MapObjectType)',
   // Qualified: a bare `id` would name the `Id` alias, identifiers being case-insensitive.
   getAllCityStreets:
     'SELECT StreetId AS Id, StreetName AS Name, MapObjectType FROM CityStreets ORDER BY CityStreets.id',
-  addCityObject:
-    'INSERT INTO CityObjects (ObjectId, ObjectName, CityName, MapObjectType) VALUES (?, ?, ?, ?)',
+  addCityObjects: 'INSERT INTO CityObjects (ObjectId, ObjectName, CityName, MapObjectType)',
   getAllCityObjects:
     'SELECT ObjectId AS Id, ObjectName AS Name, MapObjectType FROM CityObjects ORDER BY CityObjects.id',
   getMapObjects:
@@ -113,6 +112,8 @@ const valuesOf = (record: unknown, columns: readonly string[]): SqlParams => {
 const settingsValues = (settings: SettingsModel): SqlParams =>
   // The column keeps its old name; it holds the record's EnableAutoCallNotify unchanged.
   valuesOf({ ...settings, DisableAutoCallNotify: settings.EnableAutoCallNotify }, SETTINGS_COLUMNS)
+
+const CITY_ENTRY_COLUMNS = 4
 
 const cityEntryValues = (entry: unknown): SqlParams => {
   const fields = recordOrEmpty(entry)
@@ -191,7 +192,7 @@ export function createSql({ sqlite, databaseName, debug }: SqlDependencies) {
 
   async function replaceCityList(
     table: typeof DbTable.CityStreets | typeof DbTable.CityObjects,
-    insert: string,
+    insertHead: string,
     list: readonly unknown[] | null | undefined,
   ): Promise<void> {
     if (!Array.isArray(list)) throw new Error(`Could not add items to ${table}.`)
@@ -200,7 +201,7 @@ export function createSql({ sqlite, databaseName, debug }: SqlDependencies) {
     await sql.deleteDbTableByName(table)
     await withDatabase((db) =>
       db.transaction(async (tx) => {
-        if (rows.length > 0) await tx.runEach(insert, rows)
+        await insertRows(tx, insertHead, CITY_ENTRY_COLUMNS, rows)
       }),
     )
   }
@@ -226,7 +227,7 @@ export function createSql({ sqlite, databaseName, debug }: SqlDependencies) {
     },
 
     addAllCityStreets(list?: readonly CityStreetModel[] | null): Promise<void> {
-      return replaceCityList(DbTable.CityStreets, SQL.addCityStreet, list)
+      return replaceCityList(DbTable.CityStreets, SQL.addCityStreets, list)
     },
 
     async getAllCityStreets(): Promise<CityStreetModel[]> {
@@ -235,7 +236,7 @@ export function createSql({ sqlite, databaseName, debug }: SqlDependencies) {
     },
 
     addAllCityObjects(list?: readonly CityObjectModel[] | null): Promise<void> {
-      return replaceCityList(DbTable.CityObjects, SQL.addCityObject, list)
+      return replaceCityList(DbTable.CityObjects, SQL.addCityObjects, list)
     },
 
     async getAllCityObjects(): Promise<CityObjectModel[]> {

@@ -1,4 +1,4 @@
-import { getCountries } from 'libphonenumber-js'
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js'
 
 import { countryList, countryNameLanguage, filterCountries } from './countries'
 import { countryNames } from './countryNames'
@@ -9,6 +9,12 @@ describe('country data', () => {
     for (const names of Object.values(countryNames)) {
       expect(names.every((name) => name.trim() !== '')).toBe(true)
     }
+  })
+
+  it('takes every country and calling code that the full library knows', () => {
+    const listed = countryList('en').map((country) => [country.cca2, country.callingCode])
+    const known = getCountries().map((cca2) => [cca2, getCountryCallingCode(cca2)])
+    expect(listed.sort()).toEqual(known.sort())
   })
 
   it('lists the countries by their name in the chosen language, with calling codes', () => {

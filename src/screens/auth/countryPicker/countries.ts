@@ -1,4 +1,6 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js'
+// Only the calling codes are read, so the smallest metadata is taken without the library's
+// functions (the bundler keeps every function an entry point exports).
+import metadata from 'libphonenumber-js/min/metadata'
 
 import { countryNames } from './countryNames'
 
@@ -16,14 +18,25 @@ export function countryNameLanguage(appLanguage: string): CountryNameLanguage {
   return appLanguage === 'ru' || appLanguage === 'uk' ? appLanguage : 'en'
 }
 
+/** Each country (two-letter code) with its calling code; non-geographic codes are left out. */
+function callingCodes(): [string, string][] {
+  const pairs: [string, string][] = []
+  for (const [callingCode, countries] of Object.entries(metadata.country_calling_codes)) {
+    for (const cca2 of countries) {
+      if (/^[A-Z]{2}$/.test(cca2)) pairs.push([cca2, callingCode])
+    }
+  }
+  return pairs
+}
+
 /** Every country with a calling code, sorted by its name in `language`. */
 export function countryList(language: CountryNameLanguage): readonly PickerCountry[] {
   const known = lists.get(language)
   if (known) return known
-  const list = getCountries()
-    .map((cca2) => ({
+  const list = callingCodes()
+    .map(([cca2, callingCode]) => ({
       cca2,
-      callingCode: getCountryCallingCode(cca2),
+      callingCode,
       name: countryNames[cca2]?.[NAME_INDEX[language]] ?? cca2,
     }))
     .sort((a, b) => a.name.localeCompare(b.name, language))
