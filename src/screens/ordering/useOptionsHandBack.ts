@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { useEffect, useRef } from 'react'
-import { InteractionManager, Keyboard } from 'react-native'
+import { Keyboard } from 'react-native'
 
 import { navigateTo } from '../../app/navigation'
 import type { ConfirmRideParams } from '../../app/navigationTypes'
@@ -16,21 +16,19 @@ export function useOptionsHandBack(build: () => ConfirmRideParams) {
   buildRef.current = build
 
   useEffect(() => {
-    let unsubscribe: (() => void) | null = null
-    const task = InteractionManager.runAfterInteractions(() => {
-      unsubscribe = navigation.addListener('beforeRemove', (event) => {
-        // A screen that is not in front, or one with nothing to return to, simply goes.
-        const routes = navigation.getState()?.routes ?? []
-        if (!navigation.isFocused() || !routes.some((route) => route.name === 'confirmRide')) return
-        event.preventDefault()
-        unsubscribe?.()
-        unsubscribe = null
-        Keyboard.dismiss()
-        navigateTo(navigation, 'confirmRide', buildRef.current())
-      })
+    // Armed at once: a long-lived interaction elsewhere (the map below) can hold back work that
+    // waits for interactions, and a removal before the transition ends must hand back too.
+    let unsubscribe: (() => void) | null = navigation.addListener('beforeRemove', (event) => {
+      // A screen that is not in front, or one with nothing to return to, simply goes.
+      const routes = navigation.getState()?.routes ?? []
+      if (!navigation.isFocused() || !routes.some((route) => route.name === 'confirmRide')) return
+      event.preventDefault()
+      unsubscribe?.()
+      unsubscribe = null
+      Keyboard.dismiss()
+      navigateTo(navigation, 'confirmRide', buildRef.current())
     })
     return () => {
-      task.cancel()
       try {
         unsubscribe?.()
       } catch {
