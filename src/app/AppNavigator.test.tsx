@@ -38,6 +38,9 @@ jest.mock('../screens/address/SearchAddressMap', () => ({
 jest.mock('../screens/ordering/ConfirmRide', () => ({
   ConfirmRide: require('../testing/screenProbe').probeScreen('confirmRide'),
 }))
+jest.mock('../screens/ordering/OrderOptions', () => ({
+  OrderOptions: require('../testing/screenProbe').probeScreen('orderOptions'),
+}))
 jest.mock('../screens/ordering/TaxiTypeDetail', () => ({
   TaxiTypeDetail: require('../testing/screenProbe').probeScreen('taxiTypeDetail'),
 }))
