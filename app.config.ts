@@ -35,8 +35,32 @@ function readBuildVariables(): Record<string, string> {
 const LOCATION_USAGE =
   'Your position places the pickup pin on the map and shows the taxis near you.'
 
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number]
+
+/**
+ * Firebase Cloud Messaging, when the build environment hands over the Firebase files (paths).
+ * Without them the plugins stay out and the app runs without a push token; with only one of them,
+ * the prebuild of the other platform stops on the missing file rather than ship a broken app.
+ */
+function firebaseParts(): {
+  plugins: PluginEntry[]
+  android: { googleServicesFile?: string }
+  ios: { googleServicesFile?: string }
+} {
+  const androidFile = process.env.VELMORA_GOOGLE_SERVICES_JSON || undefined
+  const iosFile = process.env.VELMORA_GOOGLE_SERVICE_INFO_PLIST || undefined
+  if (androidFile === undefined && iosFile === undefined)
+    return { plugins: [], android: {}, ios: {} }
+  return {
+    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+    android: androidFile === undefined ? {} : { googleServicesFile: androidFile },
+    ios: iosFile === undefined ? {} : { googleServicesFile: iosFile },
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleId = process.env.VELMORA_BUNDLE_ID ?? 'com.velmora.passenger'
+  const firebase = firebaseParts()
   return {
     ...config,
     name: 'VelmoraPassenger',
@@ -44,9 +68,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: bundleId, supportsTablet: true },
+    ios: { bundleIdentifier: bundleId, supportsTablet: true, ...firebase.ios },
     android: {
       package: bundleId,
+      ...firebase.android,
       // Ride notices need the runtime permission from Android 13 (API level 33) on.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
@@ -58,9 +83,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-location',
         {
-          // The app asks for "always" on iOS; the same text serves every prompt.
-          locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
-          locationAlwaysPermission: LOCATION_USAGE,
+          // While in use only, on iOS as on Android: the "always" texts are left out, so the
+          // system never offers background access.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
           locationWhenInUsePermission: LOCATION_USAGE,
           motionUsagePermission: false,
           isIosBackgroundLocationEnabled: false,
@@ -77,6 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosGoogleMapsApiKey: process.env.VELMORA_GOOGLE_MAPS_IOS_KEY,
         },
       ],
+      ...firebase.plugins,
     ],
     extra: { buildKeys: readBuildVariables() },
   }

@@ -76,6 +76,42 @@ describe('the home map in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 
+  it('shows no old address under a pin moved while the socket is down, and looks it up once back', async () => {
+    const { page, simulator } = session
+    assert.ok(PASSENGER)
+    const address = page.getByTestId('home-address-text')
+    await address
+      .filter({ hasText: PASSENGER.streetName })
+      .waitFor({ state: 'visible', timeout: 20000 })
+    const lookupsBefore = simulator.socketFrames(3).length
+
+    simulator.dropSockets()
+    await waitFor(() => simulator.connectionCount === 0, 'the dropped socket', 2000)
+    // The service reopens the socket 4000 ms later: the pin moves in the meantime.
+    const map = await page.getByTestId('home-map').boundingBox()
+    assert.ok(map, 'the map is drawn')
+    const from = { x: map.x + map.width / 2, y: map.y + map.height / 3 }
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(from.x - 120, from.y - 90, { steps: 8 })
+    await page.mouse.up()
+    await page.getByText('Address not defined').waitFor({ state: 'visible', timeout: 3000 })
+    assert.equal(simulator.socketFrames(3).length, lookupsBefore)
+
+    await waitFor(
+      () => simulator.socketFrames(3).length > lookupsBefore,
+      'the lookup after the reconnection',
+      15000,
+    )
+    const lookup = simulator.socketFrames(3).at(-1)?.frame as { D?: { LT?: number; LN?: number } }
+    assert.ok(
+      Math.abs((lookup.D?.LT ?? 0) - PASSENGER.position.latitude) > 1e-4 ||
+        Math.abs((lookup.D?.LN ?? 0) - PASSENGER.position.longitude) > 1e-4,
+      'looked up where the pin stands now',
+    )
+    assert.deepEqual(session.pageErrors, [])
+  })
+
   it('opens the drawer with the passenger and the menu', async () => {
     const { page } = session
     await page.getByTestId('home-menu').click()

@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import {
   apiPosts,
+  NATIONAL,
   PHONE,
   startApp,
-  submitSignIn,
   waitFor,
   type ApiEntry,
   type AppSession,
@@ -40,7 +40,11 @@ describe('signing in as a new passenger in the browser', () => {
   it('confirms the number with the SMS code, refusing a wrong one, and opens the home map', async () => {
     const { page, simulator } = session
     const { smsCode } = socketSideOf(simulator)
-    await submitSignIn(page, 'Olga')
+    // The number pasted as it is written abroad: the field keeps its national digits.
+    await page.getByTestId('signIn-name').fill('Olga')
+    await page.getByTestId('signIn-phone').fill('+380 50 111 22 33')
+    assert.equal(await page.getByTestId('signIn-phone').inputValue(), NATIONAL)
+    await page.getByTestId('signIn-button').click()
 
     await page.getByTestId('signIn-smsCode').waitFor({ state: 'visible', timeout: 10000 })
     await page.getByText('Wait for SMS').waitFor({ state: 'visible' })
@@ -52,7 +56,8 @@ describe('signing in as a new passenger in the browser', () => {
     await page.getByText('Invalid confirmation code').waitFor({ state: 'visible', timeout: 10000 })
     await page.getByTestId('dialog-button-0').click()
 
-    await page.getByTestId('signIn-smsCode').fill(smsCode)
+    // A code pasted from the message with blanks around it goes out as its digits.
+    await page.getByTestId('signIn-smsCode').fill(` ${smsCode} `)
     await page.getByTestId('signIn-button').click()
     await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 15000 })
 

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 
 export const SIMULATOR_HOST = '127.0.0.1'
+export const E2E_AUTH_TOKEN = 'e2e-made-up-auth-token'
 
 export function simulatorEnv(port) {
   return {
@@ -22,6 +23,8 @@ export function simulatorEnv(port) {
     VELMORA_APP_STORE_HOST: `${SIMULATOR_HOST}:${port}`,
     VELMORA_PLAY_STORE_HOST: `${SIMULATOR_HOST}:${port}`,
     VELMORA_COPYRIGHT_URL: `http://${SIMULATOR_HOST}:${port}/`,
+    // Made up for the simulator, which checks only that it arrives.
+    VELMORA_AUTH_TOKEN: E2E_AUTH_TOKEN,
   }
 }
 

@@ -11,9 +11,11 @@ import {
   stackOf,
 } from '../testing/renderAppNavigator'
 import { probe, probes } from '../testing/screenProbe'
+import { signInNeedsSms } from '../store/actions'
 import { navigateTo, popTop, pushRoute, replaceTop, resetRoutes, resetToSignIn } from './navigation'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+// Every screen is a probe: this is a test of the navigator, not of the screens.
 jest.mock('../screens/auth/Login', () => ({
   Login: require('../testing/screenProbe').probeScreen('login'),
 }))
@@ -28,6 +30,18 @@ jest.mock('../screens/home/SideBar', () => ({
 }))
 jest.mock('../screens/account/Settings', () => ({
   Settings: require('../testing/screenProbe').probeScreen('settings'),
+}))
+jest.mock('../screens/account/CardPayment', () => ({
+  CardPayment: require('../testing/screenProbe').probeScreen('cardPayment'),
+}))
+jest.mock('../screens/account/AddCard', () => ({
+  AddCard: require('../testing/screenProbe').probeScreen('addCard'),
+}))
+jest.mock('../screens/account/About', () => ({
+  About: require('../testing/screenProbe').probeScreen('about'),
+}))
+jest.mock('../screens/account/AboutWebView', () => ({
+  AboutWebView: require('../testing/screenProbe').probeScreen('aboutWebView'),
 }))
 jest.mock('../screens/address/SearchAddress', () => ({
   SearchAddress: require('../testing/screenProbe').probeScreen('searchAddress'),
@@ -46,6 +60,15 @@ jest.mock('../screens/ordering/TaxiTypeDetail', () => ({
 }))
 jest.mock('../screens/ride/RideBooked', () => ({
   RideBooked: require('../testing/screenProbe').probeScreen('rideBooked'),
+}))
+jest.mock('../screens/ride/CurrentOrders', () => ({
+  CurrentOrders: require('../testing/screenProbe').probeScreen('currentOrders'),
+}))
+jest.mock('../screens/ride/History', () => ({
+  History: require('../testing/screenProbe').probeScreen('history'),
+}))
+jest.mock('../screens/ride/Receipt', () => ({
+  Receipt: require('../testing/screenProbe').probeScreen('receipt'),
 }))
 jest.mock('../ui/metrics', () => {
   const actual = jest.requireActual('../ui/metrics')
@@ -271,6 +294,16 @@ describe('moves between the branches', () => {
     renderSignedIn()
     actAs('home', (navigation) => pushRoute(navigation, 'settings'))
     actAs('settings', (navigation) => resetToSignIn(navigation, { needSmsActivation: true }))
+    expect(rootRoutesOf('signIn')).toEqual(['auth'])
+    expect(stackOf('signIn')).toEqual([['signIn', { needSmsActivation: true }]])
+  })
+
+  it('opens the sign-in screen in its SMS step when the socket service is told to confirm by SMS', () => {
+    const { store } = renderSignedIn()
+    actAs('home', (navigation) => pushRoute(navigation, 'searchAddress'))
+
+    act(() => void store.dispatch(signInNeedsSms()))
+
     expect(rootRoutesOf('signIn')).toEqual(['auth'])
     expect(stackOf('signIn')).toEqual([['signIn', { needSmsActivation: true }]])
   })

@@ -23,10 +23,13 @@ import { CurrentOrders } from '../screens/ride/CurrentOrders'
 import { History } from '../screens/ride/History'
 import { Receipt } from '../screens/ride/Receipt'
 import { RideBooked } from '../screens/ride/RideBooked'
+import { SIGN_IN_NEEDS_SMS } from '../store/actionTypes'
 import { setActiveScreen } from '../store/reducers/activeScreenReducer'
 import { colorScheme } from '../ui/colorScheme'
 import { mainStyles } from '../ui/mainStyles'
 import { DeviceUiInfo } from '../ui/metrics'
+import { useAnswers } from '../ui/useAnswers'
+import { resetToSignIn } from './navigation'
 import { drawerLayoutFor } from './navigationDrawer'
 import type { AppParamList, AuthParamList, HomeParamList, RootParamList } from './navigationTypes'
 
@@ -192,6 +195,15 @@ export function AppNavigator() {
     const name = navigationRef.getCurrentRoute()?.name
     if (name) dispatch(setActiveScreen(name))
   }, [dispatch, navigationRef])
+
+  // The server has forgotten the sign-in the socket service renewed by itself: the passenger
+  // confirms the stored number by SMS, as on a start that gets the same answer.
+  useAnswers(
+    (answer) => answer.type === SIGN_IN_NEEDS_SMS,
+    () => {
+      if (navigationRef.isReady()) resetToSignIn(navigationRef, { needSmsActivation: true })
+    },
+  )
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={reportFocusedRoute}>

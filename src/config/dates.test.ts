@@ -82,8 +82,10 @@ describe('card expiry', () => {
   it.each<[string, unknown, boolean]>([
     ['nothing', null, true],
     ['an empty text', '', true],
-    ['an unreadable text', 'soon', true],
-    ['month 13', '13/25', true],
+    ['a text of blanks', '  ', true],
+    ['an unreadable text', 'soon', false],
+    ['month 13', '13/25', false],
+    ['a number that is no date', Number.NaN, false],
     ['last month', '05/25', true],
     ['this month', '06/25', false],
     ['December of this year', '12/25', false],

@@ -111,10 +111,12 @@ export function getFormattedCardExp(date: DateValue): string | null {
   return expiry ? expiry.format(CARD_EXPIRY_FORMAT) : null
 }
 
-/** True when the card counts as expired; a missing or unreadable expiry does. */
+/** True when the card counts as expired: a missing expiry does, an unreadable one does not. */
 export function isCardExpired(expiry: DateValue): boolean {
+  if (isMissing(expiry) || (typeof expiry === 'string' && expiry.trim() === '')) return true
   const end = readCardExpiry(expiry)
-  if (!end) return true
+  // The card provider judges a form this app cannot read; it must not disable the card here.
+  if (!end) return false
   const now = dayjs()
   // A year-1 placeholder and the like mean "no expiry", not a card that expired long ago.
   if (now.diff(end, 'year') > 100) return false
@@ -155,4 +157,9 @@ export function preOrderTimeToServer(time: DateValue): string | null {
 export function preOrderTimeNotify(time: DateValue): Date | null {
   const instant = readInstant(time)
   return instant ? instant.subtract(AppConfig.timeBeforePreOrderNotify, 'minute').toDate() : null
+}
+
+/** The instant of a server date; a text without a zone is read as UTC. Null when unreadable. */
+export function readUtcDate(date: DateValue): Date | null {
+  return readInstant(date, true)?.toDate() ?? null
 }

@@ -173,6 +173,17 @@ describe('OrderArchiveRoutePointModel', () => {
   })
 
   it('keeps the route point defaults when built from nothing', () => {
-    expect({ ...new OrderArchiveRoutePointModel() }).toEqual({ ...new OrderRoutePointModel() })
+    const point = new OrderArchiveRoutePointModel()
+    expect(point).toBeInstanceOf(OrderRoutePointModel)
+    expect({ ...point }).toStrictEqual({
+      StreetName: '',
+      StreetId: null,
+      ObjectId: null,
+      House: '',
+      HouseId: null,
+      Porch: '',
+      label: '',
+      index: 0,
+    })
   })
 })

@@ -2,6 +2,8 @@
 export const SHARING_APP_SETTINGS = 'APP_SETTINGS_DATA'
 export const SET_IS_CONNECTED = 'SET_IS_CONNECTED'
 export const SHARING_GEO_DATA = 'SHARING_GEO_DATA'
+/** The server asked for an SMS code in reply to a sign-in the socket service made by itself. */
+export const SIGN_IN_NEEDS_SMS = 'SIGN_IN_NEEDS_SMS'
 
 /** The socket actions: the service consumes the commands and publishes the rest. */
 export const SocketActionType = {

@@ -7,6 +7,7 @@ import {
   SET_IS_CONNECTED,
   SHARING_APP_SETTINGS,
   SHARING_GEO_DATA,
+  SIGN_IN_NEEDS_SMS,
   SocketActionType,
 } from './actionTypes'
 
@@ -19,6 +20,7 @@ export type GeoDataList = (CityStreetModel | CityObjectModel)[]
 export type ShareAppSettingsAction = { type: typeof SHARING_APP_SETTINGS; payload: SettingsModel }
 export type SetIsConnectedAction = { type: typeof SET_IS_CONNECTED; isOnline: boolean }
 export type ShareGeoDataAction = { type: typeof SHARING_GEO_DATA; payload: GeoDataList }
+export type SignInNeedsSmsAction = { type: typeof SIGN_IN_NEEDS_SMS }
 
 export type WsStartAction = { type: typeof SocketActionType.WS_START }
 export type WsStopAction = { type: typeof SocketActionType.WS_STOP }
@@ -57,6 +59,10 @@ export function setIsConnected(isOnline: boolean): SetIsConnectedAction {
 
 export function shareGeoData(payload: GeoDataList): ShareGeoDataAction {
   return { type: SHARING_GEO_DATA, payload }
+}
+
+export function signInNeedsSms(): SignInNeedsSmsAction {
+  return { type: SIGN_IN_NEEDS_SMS }
 }
 
 export function wsStart(): WsStartAction {

@@ -155,9 +155,11 @@ describe('createAppStore persistence', () => {
   })
 
   it('gives the initial state when the saved copy cannot be read at all', async () => {
-    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk I/O error'))
+    await AsyncStorage.setItem(`${ENTRY}networkReducer`, '{"isOnline":false}')
+    const read = jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('disk I/O error'))
 
     const { store, persistor } = await startedStore()
+    read.mockRestore()
 
     expect(persistor.getState().bootstrapped).toBe(true)
     expect(store.getState().networkReducer).toEqual({ isOnline: true })

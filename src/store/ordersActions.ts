@@ -1,6 +1,6 @@
 import type { BaseSocketResponse } from '../models/socket/BaseSocketResponse'
 
-/** The orders store's actions; the socket service sends all but the last. */
+/** The orders store's actions; the socket service sends all but the last two. */
 export const OrdersActionType = {
   DATA_ORDERS_RECEIVED: 'DATA_ORDERS_RECEIVED',
   DATA_ORDERS_UPDATED: 'DATA_ORDERS_UPDATED',
@@ -10,11 +10,15 @@ export const OrdersActionType = {
   DATA_DRIVER_TAKES_ORDER: 'DATA_DRIVER_TAKES_ORDER',
   DATA_DRIVER_SET_SUPPLY_TIME: 'DATA_DRIVER_SET_SUPPLY_TIME',
   DATA_CLIENT_INFORMED: 'DATA_CLIENT_INFORMED',
+  ORDERS_CLEARED: 'ORDERS_CLEARED',
 } as const
 
 export type OrdersActionType = (typeof OrdersActionType)[keyof typeof OrdersActionType]
 
-type SocketEventType = Exclude<OrdersActionType, typeof OrdersActionType.DATA_CLIENT_INFORMED>
+type SocketEventType = Exclude<
+  OrdersActionType,
+  typeof OrdersActionType.DATA_CLIENT_INFORMED | typeof OrdersActionType.ORDERS_CLEARED
+>
 
 /** An order action built from a socket message. */
 export type OrderEventAction = { type: SocketEventType; data: BaseSocketResponse }
@@ -27,7 +31,10 @@ export type ClientInformedAction = {
   data: ClientInformedData
 }
 
-export type OrdersAction = OrderEventAction | ClientInformedAction
+/** The passenger's account is gone: no order of it stays listed or saved. */
+export type OrdersClearedAction = { type: typeof OrdersActionType.ORDERS_CLEARED }
+
+export type OrdersAction = OrderEventAction | ClientInformedAction | OrdersClearedAction
 
 const ORDER_ACTION_TYPES: readonly string[] = Object.values(OrdersActionType)
 
@@ -66,4 +73,8 @@ export function onDriverSetSupplyTime(data: BaseSocketResponse): OrderEventActio
 
 export function onClientInformed(data: ClientInformedData): ClientInformedAction {
   return { type: OrdersActionType.DATA_CLIENT_INFORMED, data }
+}
+
+export function clearOrders(): OrdersClearedAction {
+  return { type: OrdersActionType.ORDERS_CLEARED }
 }

@@ -9,6 +9,7 @@ import {
 } from 'redux'
 
 import { AppNavigator } from '../app/AppNavigator'
+import { createAnswerDelivery } from '../store/answers/answerDelivery'
 import { activeScreenReducer, type ActiveScreenState } from '../store/reducers/activeScreenReducer'
 import { probe } from './screenProbe'
 
@@ -30,7 +31,7 @@ export function renderAppNavigator(restored?: ActiveScreenState) {
   const store = createStore(
     combineReducers({ activeScreenReducer }),
     restored ? { activeScreenReducer: restored } : undefined,
-    applyMiddleware(recorder),
+    applyMiddleware(recorder, createAnswerDelivery()),
   )
   const view = render(
     <Provider store={store}>

@@ -12,6 +12,7 @@ import { fakeReachability } from '../platform/reachability/fake'
 import { fakeSecureStore } from '../platform/secureStore/fake'
 import { fakeSplash } from '../platform/splash/fake'
 import { fakeSqlite } from '../platform/sqlite/fake'
+import { fakeWebView } from '../platform/webView/fake'
 
 export function resetPlatformFakes() {
   for (const fake of [
@@ -29,6 +30,7 @@ export function resetPlatformFakes() {
     fakeSecureStore,
     fakeSplash,
     fakeSqlite,
+    fakeWebView,
   ]) {
     fake.reset()
   }

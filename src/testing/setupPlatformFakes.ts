@@ -41,3 +41,6 @@ jest.mock('../platform/notificationPermission', () => ({
   notificationPermission: require('../platform/notificationPermission/fake')
     .fakeNotificationPermission.notificationPermission,
 }))
+jest.mock('../platform/webView', () => ({
+  WebView: require('../platform/webView/FakeWebView').FakeWebView,
+}))

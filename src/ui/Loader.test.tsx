@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native'
-import { ActivityIndicator } from 'react-native'
+import { ActivityIndicator, Modal } from 'react-native'
 
 import { Loader } from './Loader'
 import { DeviceUiInfo } from './metrics'
@@ -14,6 +14,8 @@ describe('Loader', () => {
 
     view.rerender(<Loader loading insets={0} />)
     expect(screen.getByTestId('loader')).toBeTruthy()
+    // A fade would keep the overlay half-drawn for the system's animation time.
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none')
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.animating).toBe(true)
 
     view.rerender(<Loader loading={false} insets={0} />)

@@ -43,6 +43,25 @@ describe('MaterialHeaderButtons', () => {
     expect(onMore).not.toHaveBeenCalled()
   })
 
+  it('draws each button with its own style over the group style, and leaves hidden ones out', async () => {
+    render(
+      <MaterialHeaderButtons
+        buttonStyle={{ paddingTop: 3, paddingBottom: 2 }}
+        items={[
+          { title: 'search', iconName: 'search', style: { paddingTop: 9 }, onPress: jest.fn() },
+          { title: 'share', iconName: 'share', hidden: true, onPress: jest.fn() },
+          { title: 'more', iconName: 'md-ellipsis-vertical', onPress: jest.fn() },
+        ]}
+      />,
+    )
+    await act(async () => {})
+
+    expect(screen.getByLabelText('search')).toHaveStyle({ paddingTop: 9, paddingBottom: 2 })
+    expect(screen.getByLabelText('more')).toHaveStyle({ paddingTop: 3 })
+    expect(screen.queryByLabelText('share')).toBeNull()
+    expect(screen.getAllByRole('button')).toHaveLength(2)
+  })
+
   it("keeps the caller's button style but drops its horizontal margins", async () => {
     await renderButtons()
     expect(screen.getByLabelText('delete')).toHaveStyle({

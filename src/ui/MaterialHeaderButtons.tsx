@@ -17,6 +17,10 @@ export type HeaderButtonItem = {
   color?: string
   pressColor?: string
   disabled?: boolean
+  /** This button's own style, drawn over the group's. */
+  style?: StyleProp<ViewStyle>
+  /** A hidden button is not drawn and takes no room. */
+  hidden?: boolean
   onPress: () => void
 }
 
@@ -46,30 +50,33 @@ export function ionIconName(name: string): IoniconName {
 export function MaterialHeaderButtons({ items, buttonStyle }: MaterialHeaderButtonsProps) {
   return (
     <View style={styles.row}>
-      {items.map((item) => (
-        <Pressable
-          key={item.title}
-          accessibilityRole="button"
-          accessibilityLabel={item.title}
-          accessibilityState={{ disabled: item.disabled === true }}
-          disabled={item.disabled}
-          onPress={item.onPress}
-          android_ripple={{ color: item.pressColor ?? colorScheme.ripple, borderless: true }}
-          style={({ pressed }) => [
-            styles.button,
-            buttonStyle,
-            useNativeStack && styles.noHorizontalMargins,
-            item.disabled && styles.disabled,
-            pressed && device.platform !== 'android' && styles.pressed,
-          ]}
-        >
-          <Ionicons
-            name={ionIconName(item.iconName)}
-            size={item.iconSize ?? DEFAULT_ICON_SIZE}
-            color={item.color ?? colorScheme.nativeHeaderTextColor}
-          />
-        </Pressable>
-      ))}
+      {items
+        .filter((item) => item.hidden !== true)
+        .map((item) => (
+          <Pressable
+            key={item.title}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            accessibilityState={{ disabled: item.disabled === true }}
+            disabled={item.disabled}
+            onPress={item.onPress}
+            android_ripple={{ color: item.pressColor ?? colorScheme.ripple, borderless: true }}
+            style={({ pressed }) => [
+              styles.button,
+              buttonStyle,
+              item.style,
+              useNativeStack && styles.noHorizontalMargins,
+              item.disabled && styles.disabled,
+              pressed && device.platform !== 'android' && styles.pressed,
+            ]}
+          >
+            <Ionicons
+              name={ionIconName(item.iconName)}
+              size={item.iconSize ?? DEFAULT_ICON_SIZE}
+              color={item.color ?? colorScheme.nativeHeaderTextColor}
+            />
+          </Pressable>
+        ))}
     </View>
   )
 }

@@ -47,6 +47,22 @@ describe('DeviceUiInfo', () => {
     expect(info.getScreenSizeWithStatusBar()).toEqual({ width: 390, height: 800 })
   })
 
+  it.each([
+    [1, { width: 390, height: 800 }],
+    [3, { width: 1170, height: 2400 }],
+    [2.625, { width: 1024, height: 2100 }],
+    [undefined, { width: 390, height: 800 }],
+  ])('gives the size in device pixels at pixel ratio %p', (pixelRatio, pixels) => {
+    const info = createDeviceUiInfo({
+      screenSize: { width: 390, height: 800 },
+      pixelRatio,
+      fontScale: 1,
+      statusBarHeight: undefined,
+    })
+    expect(info.screenSizeWithPixelRatio).toEqual(pixels)
+    expect(info.getScreenSize()).toEqual({ width: 390, height: 800 })
+  })
+
   it('keeps the size read at load after the window changes', () => {
     const atLoad = DeviceUiInfo.getScreenSize()
     const rotated = { width: atLoad.height, height: atLoad.width, scale: 2, fontScale: 1 }

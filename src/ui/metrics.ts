@@ -9,6 +9,8 @@ export type ScreenSize = Readonly<{ width: number; height: number }>
 
 export type DeviceUiMetrics = Readonly<{
   screenSize: ScreenSize
+  /** The window size in device pixels (points times the pixel ratio), rounded. */
+  screenSizeWithPixelRatio: ScreenSize
   guidelineBaseWidth: number
   fontScale: number
   getScreenSize(): ScreenSize
@@ -24,6 +26,8 @@ export type DeviceUiMetrics = Readonly<{
 
 type WindowReading = {
   screenSize: ScreenSize
+  /** Device pixels per point; 1 when not given. */
+  pixelRatio?: number
   fontScale: number
   statusBarHeight: number | undefined
 }
@@ -36,6 +40,12 @@ const DEFAULT_FACTOR = 0.5
 export function createDeviceUiInfo(reading: WindowReading): DeviceUiMetrics {
   const screenSize: ScreenSize = Object.freeze({ ...reading.screenSize })
   const fontScale = reading.fontScale > 0 ? reading.fontScale : 1
+  const pixelRatio =
+    reading.pixelRatio !== undefined && reading.pixelRatio > 0 ? reading.pixelRatio : 1
+  const screenSizeWithPixelRatio: ScreenSize = Object.freeze({
+    width: Math.round(screenSize.width * pixelRatio),
+    height: Math.round(screenSize.height * pixelRatio),
+  })
   const statusBarHeight = reading.statusBarHeight ?? 0
 
   const scale = (size: number) => (screenSize.width / guidelineBaseWidth) * size
@@ -54,6 +64,7 @@ export function createDeviceUiInfo(reading: WindowReading): DeviceUiMetrics {
 
   return Object.freeze({
     screenSize,
+    screenSizeWithPixelRatio,
     guidelineBaseWidth,
     fontScale,
     getScreenSize: () => screenSize,
@@ -69,6 +80,7 @@ function readWindowAtLoad(): WindowReading {
   const { width, height } = Dimensions.get('window')
   return {
     screenSize: { width, height },
+    pixelRatio: PixelRatio.get(),
     fontScale: PixelRatio.getFontScale(),
     statusBarHeight: StatusBar.currentHeight,
   }

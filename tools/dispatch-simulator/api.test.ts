@@ -100,7 +100,7 @@ describe('the simulator answering the HTTP service', () => {
     store.dispatch(saveSettingsDb(appValues.settings as SettingsModel))
     await until(() => appValues.AppExtendedSettings !== undefined)
     expect(cardPaymentAddress(appValues.AppExtendedSettings?.CardPaymentUrl)).toBe(
-      `http://${simulator.address}/module/scripts/payment.php`,
+      `http://${simulator.address}/pay/module/scripts/payment.php`,
     )
 
     store.dispatch(getCreditCard())

@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline'
 
 import { DEFAULT_CENTRE } from './home'
-import { isRecord, type DispatchSimulator } from './simulator'
+import type { DispatchSimulator } from './simulator'
 
 // The JSON API, extension, card-payment and routing answers of the invented city: the service's
 // client information, the bonus card, cars circling the centre, the map time stamp, the extended
@@ -47,14 +47,14 @@ export const CLIENT_INFO = {
   ],
 }
 
-/** The extended settings; the card-payment address is the simulator itself. */
+/** The extended settings; the card-payment address is the simulator's card page. */
 export function extendedSettings(host: string) {
   return {
     DACN: true,
     DACNS: 0,
     EMP: true,
     CP: true,
-    CPU: `http://${host}/`,
+    CPU: `http://${host}/pay/`,
     APS: 'Velmora Pay',
     CPRF: 1,
     CPAM: 0,
@@ -195,10 +195,6 @@ export function valhallaRoute(request: unknown): unknown {
   }
 }
 
-function flag(body: unknown, name: string): boolean {
-  return isRecord(body) && body[name] === true
-}
-
 /** Installs the HTTP endpoints' handlers on the simulator. */
 export function installApi(simulator: DispatchSimulator, options: ApiOptions = {}): void {
   const centre = options.centre ?? DEFAULT_CENTRE
@@ -206,7 +202,6 @@ export function installApi(simulator: DispatchSimulator, options: ApiOptions = {
   const bonusCount = options.bonusCount ?? 125.5
   const mapTimeStamp = options.mapTimeStamp ?? 1717000000
   let carStep = 0
-  let cardCount = 0
 
   simulator.apiHandlers.set('ClientInfo', () => ok(CLIENT_INFO))
   simulator.apiHandlers.set('CheckClient', () =>
@@ -220,20 +215,7 @@ export function installApi(simulator: DispatchSimulator, options: ApiOptions = {
     extendedSettings(headers.host ?? simulator.address),
   )
 
-  simulator.paymentHandler = (body) => {
-    if (flag(body, 'AddCreditCard')) {
-      cardCount += 1
-      return {
-        Brand: 'VISA',
-        Holder: 'CARD HOLDER',
-        Number: '4111 **** **** 1111',
-        Expire: '12/30',
-        Token: `sim-card-${cardCount}`,
-        Stamp: `sim-stamp-${cardCount}`,
-        IsActive: true,
-      }
-    }
-    return { ErrorCode: 0 }
-  }
+  // The card requests are the card provider's (cards.ts).
+  simulator.paymentHandler = () => ({ ErrorCode: 0 })
   simulator.routeHandler = (request) => valhallaRoute(request)
 }

@@ -1,8 +1,12 @@
 import { installApi, type ApiOptions } from './api'
+import { installCards } from './cards'
 import { installCityLists } from './cityLists'
+import { installHistory } from './history'
 import { installHome, type HomeOptions } from './home'
 import { installOrderCreation } from './order'
 import { installOrdering } from './ordering'
+import { installSignInDrop } from './signInDrop'
+import { installRide } from './ride'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
 
@@ -21,7 +25,11 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installSocketSide(simulator, { log: options.log, ...options.socket })
   installHome(simulator, options.home)
   installApi(simulator, options.api)
+  installCards(simulator)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
   installOrdering(simulator, { centre: options.home?.centre })
   installOrderCreation(simulator, { log: options.log })
+  installSignInDrop(simulator)
+  installRide(simulator)
+  installHistory(simulator, { centre: options.home?.centre })
 }

@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 
 import { DispatchSimulator } from './simulator'
 import { installCity } from './city'
+import { rideSideOf } from './ride'
 
 const port = Number.parseInt(process.env.SIMULATOR_PORT ?? '8765', 10)
 const staticDir = process.env.SIMULATOR_STATIC_DIR
@@ -12,6 +13,8 @@ const simulator = new DispatchSimulator({
   log: (line) => console.log(`[simulator] ${line}`),
 })
 installCity(simulator, { log: (line) => console.log(`[simulator] ${line}`) })
+// In the demo every placed order plays its ride by itself.
+rideSideOf(simulator).playNewOrders()
 
 void simulator.start().then((address) => {
   console.log(`[simulator] dispatch simulator on http://${address}`)

@@ -12,6 +12,7 @@ export type Received =
   | { kind: 'ext'; command: string; body: unknown; headers: Record<string, string> }
   | { kind: 'payment'; body: unknown; headers: Record<string, string> }
   | { kind: 'route'; request: unknown }
+  | { kind: 'page'; method: string; path: string; query: string; headers: Record<string, string> }
 
 export type OutgoingFrame = { O: number; E?: number; I?: number; D?: unknown }
 
@@ -30,6 +31,17 @@ export type SocketHandler = (
 
 /** An HTTP handler: returns the JSON answer; undefined sends "null". */
 export type JsonHandler = (body: unknown, headers: Record<string, string>) => unknown
+
+/** A request for a web page the simulator serves itself (not the app's build). */
+export type PageRequest = {
+  method: string
+  url: URL
+  headers: Record<string, string>
+  body: string
+}
+
+/** Serves a page; it writes the whole response. */
+export type PageHandler = (request: PageRequest, response: ServerResponse) => void
 
 export type Fault = { status?: number; rawBody?: string; delayMs?: number }
 
@@ -112,6 +124,8 @@ export class DispatchSimulator {
   readonly httpFaults = new Map<string, Fault>()
   /** Further "/__sim/<name>" commands; a handler's undefined answer replies {ok: true}. */
   readonly controlHandlers = new Map<string, JsonHandler>()
+  /** Pages by path prefix ("/pay/"), served before the app's build; each request is recorded. */
+  readonly pageHandlers = new Map<string, PageHandler>()
   /** While set, new socket connections are refused (closed at once). */
   refuseSocketsUntil = 0
 
@@ -258,6 +272,14 @@ export class DispatchSimulator {
         const routeRequest = parseJson(url.searchParams.get('json') ?? '')
         this.received.push({ kind: 'route', request: routeRequest })
         return this.answer(response, 'route', this.routeHandler(routeRequest, headers))
+      }
+      const page = [...this.pageHandlers].find(([prefix]) => path.startsWith(prefix))
+      if (page) {
+        const body = request.method === 'POST' ? await readBody(request) : ''
+        const method = request.method ?? 'GET'
+        this.received.push({ kind: 'page', method, path, query: url.search.slice(1), headers })
+        this.log(`page <- ${method} ${path}`)
+        return page[1]({ method, url, headers, body }, response)
       }
       if (request.method === 'GET' && this.staticDir) return this.serveStatic(path, response)
       response.writeHead(404).end()

@@ -89,7 +89,7 @@ describe('expo geolocation', () => {
     const geolocation = createExpoGeolocation()
     await expect(geolocation.hasFinePermission()).resolves.toBe(false)
     await expect(geolocation.requestFinePermission()).resolves.toBe('denied')
-    await expect(geolocation.requestAuthorization('always')).resolves.toBe('denied')
+    await expect(geolocation.requestAuthorization()).resolves.toBe('denied')
   })
 
   it.each([
@@ -101,9 +101,9 @@ describe('expo geolocation', () => {
     async ({ services, foreground, expected }) => {
       expo.hasServicesEnabledAsync.mockResolvedValue(services)
       expo.requestForegroundPermissionsAsync.mockResolvedValue(permission(foreground))
-      // "Always" refused, or not configured, still leaves the fix allowed.
-      expo.requestBackgroundPermissionsAsync.mockRejectedValue(new Error('no always text'))
-      await expect(createExpoGeolocation().requestAuthorization('always')).resolves.toBe(expected)
+      await expect(createExpoGeolocation().requestAuthorization()).resolves.toBe(expected)
+      // While in use only: the app never reads a position in the background.
+      expect(expo.requestBackgroundPermissionsAsync).not.toHaveBeenCalled()
     },
   )
 

@@ -42,16 +42,11 @@ export function createExpoGeolocation(): Geolocation {
   let nextWatchId = 1
 
   return {
-    async requestAuthorization(level) {
+    async requestAuthorization() {
       try {
         if (!(await Location.hasServicesEnabledAsync())) return 'disabled'
         const foreground = await Location.requestForegroundPermissionsAsync()
-        if (!foreground.granted) return 'denied'
-        if (level === 'always') {
-          // "Always" is offered on top of "while in use"; the fix needs only the latter.
-          await Location.requestBackgroundPermissionsAsync().catch(() => undefined)
-        }
-        return 'granted'
+        return foreground.granted ? 'granted' : 'denied'
       } catch {
         return 'denied'
       }

@@ -28,7 +28,7 @@ type FakeGeolocationState = {
   iosAuthorization: IosAuthorization
   androidGranted: boolean
   androidRequestAnswer: AndroidPermissionAnswer
-  authorizationRequests: ('always' | 'whenInUse')[]
+  authorizationRequests: 'whenInUse'[]
   permissionChecks: number
   permissionRequests: number
 }
@@ -66,8 +66,8 @@ export function createFakeGeolocation() {
   const watches: FakeWatch[] = []
 
   const geolocation: Geolocation = {
-    requestAuthorization(level) {
-      state.authorizationRequests.push(level)
+    requestAuthorization() {
+      state.authorizationRequests.push('whenInUse')
       return Promise.resolve(state.iosAuthorization)
     },
     hasFinePermission() {

@@ -49,8 +49,11 @@ export type WatchOptions = {
 export type WatchId = number
 
 export type Geolocation = {
-  /** iOS: asks for the location authorisation of the given level. Never rejects. */
-  requestAuthorization(level: 'always' | 'whenInUse'): Promise<IosAuthorization>
+  /**
+   * iOS: asks for the while-in-use location authorisation, the least the app needs: it reads a
+   * position only while a map is in front, never in the background. Never rejects.
+   */
+  requestAuthorization(): Promise<IosAuthorization>
   /** Android: whether the fine-location permission is held. Never rejects. */
   hasFinePermission(): Promise<boolean>
   /** Android: asks for the fine-location permission. Never rejects. */

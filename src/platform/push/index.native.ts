@@ -1,5 +1,11 @@
+import {
+  getMessaging,
+  getToken,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
 
+import { createMessagingPush } from './firebaseMessaging'
 import type { Push, PushPermission } from './types'
 
 function toPermission(status: Notifications.NotificationPermissionsStatus): PushPermission {
@@ -8,16 +14,13 @@ function toPermission(status: Notifications.NotificationPermissionsStatus): Push
   return status.canAskAgain ? 'undetermined' : 'denied'
 }
 
+// The token is Firebase Cloud Messaging's, not the APNs or device token; the permission stays
+// with expo-notifications, which messaging's own permission calls defer to.
+const messaging = createMessagingPush({ getMessaging, getToken, setBackgroundMessageHandler })
+
 export const push: Push = {
-  async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync()
-    return String(token.data)
-  },
-  setBackgroundHandler(handler) {
-    Notifications.addNotificationReceivedListener((notification) => {
-      void handler(notification.request.content.data)
-    })
-  },
+  getToken: messaging.getToken,
+  setBackgroundHandler: messaging.setBackgroundHandler,
   getPermission: async () => toPermission(await Notifications.getPermissionsAsync()),
   requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
 }

@@ -155,6 +155,43 @@ describe('SearchAddress search', () => {
     })
   })
 
+  it.each([
+    ['before its own', [0, 1]],
+    ['after its own', [1, 0]],
+  ])(
+    "matches the house among its own street's buildings when the left street's answer comes %s",
+    async (_when, order) => {
+      const answers: ((buildings: { Id: number; Name: string }[]) => void)[] = []
+      askBuildings.mockImplementation(
+        () => new Promise((resolve) => void answers.push((buildings) => resolve(buildings))),
+      )
+      const app = open({ OrderRoutePointConfirm: point({}, 1) }, 'confirmRide')
+      await settle()
+      for (const [text, id] of [
+        ['khre', 301],
+        ['volo', 302],
+      ] as const) {
+        fireEvent.changeText(screen.getByTestId('searchAddress-street'), text)
+        fireEvent.press(screen.getByTestId(`searchAddress-result-${id}`))
+        fireEvent.changeText(screen.getByTestId('searchAddress-house'), '22')
+        await settle(0)
+      }
+      expect(askBuildings.mock.calls).toEqual([[301], [302]])
+      const buildingsOf = [[{ Id: 9001, Name: '22' }], [{ Id: 7002, Name: '22' }]]
+      for (const index of order) {
+        answers[index]?.(buildingsOf[index] ?? [])
+        await settle(0)
+      }
+      fireEvent.press(headerButton())
+      await settle()
+      expect(app.routes()[1]?.[1]?.OrderRoutePointSearch).toMatchObject({
+        StreetId: 302,
+        House: '22',
+        HouseId: 7002,
+      })
+    },
+  )
+
   it('replaces itself with the ride confirmation when opened from Home, keeping a free-text house', async () => {
     askBuildings.mockResolvedValue(null)
     const app = open({

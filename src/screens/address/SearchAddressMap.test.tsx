@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
@@ -11,6 +12,7 @@ import { fakeNotices } from '../../platform/notices/fake'
 import { onReceive, wsConnected, wsDisconnected } from '../../store/actions'
 import { pointAt } from '../../testing/geoFixtures'
 import { moderateScale, scaled10 } from '../../ui/metrics'
+import { mapPinLookupClaims } from './mapPinLookupClaims'
 import { SearchAddressMap } from './SearchAddressMap'
 import { fakeMap, region } from './testing/fakeMapView'
 import { renderAddressScreens } from './testing/renderAddressScreens'
@@ -141,6 +143,43 @@ describe('SearchAddressMap lookups', () => {
     expect(loaderShown()).toBe(false)
   })
 
+  it('takes only the first of two replies that land in one task', async () => {
+    const app = await openMapScreen()
+    app.stop()
+    act(() => {
+      for (const context of [BUILDING_REPLY, PLACE_REPLY]) {
+        app.store.dispatch(onReceive(new BaseSocketResponse({ O: 3, E: 0, D: context })))
+      }
+    })
+    expect(addressText()).toBe(`Khreshchatyk St, h.${NBSP}22`)
+  })
+
+  it('lets the home map know while its own lookup is out', async () => {
+    const app = await openMapScreen()
+    const reply = {}
+    expect(mapPinLookupClaims.claims(reply)).toBe(false)
+    app.stop()
+    expect(mapPinLookupClaims.claims(reply)).toBe(true)
+    app.reply(STREET_REPLY)
+    expect(mapPinLookupClaims.claims(reply)).toBe(false)
+    app.stop()
+    expect(mapPinLookupClaims.claims(reply)).toBe(true)
+    act(() => app.navigationRef.goBack())
+    await settle(1000)
+    expect(mapPinLookupClaims.claims(reply)).toBe(false)
+  })
+
+  it('takes no reply while another screen covers it', async () => {
+    const app = await openMapScreen()
+    app.stop()
+    act(() => app.navigationRef.dispatch(StackActions.push('confirmRide')))
+    await settle(1000)
+    app.reply(BUILDING_REPLY)
+    act(() => app.navigationRef.goBack())
+    await settle(1000)
+    expect(addressText()).toBe('Address not defined')
+  })
+
   it('ignores an answer to a lookup this screen did not send', async () => {
     const app = await openMapScreen()
     app.reply(BUILDING_REPLY)
@@ -221,6 +260,26 @@ describe('SearchAddressMap confirm', () => {
     expect(addressText()).toBe('Address not defined')
     await app.confirm()
     expect(app.top()?.[0]).toBe('searchAddress')
+  })
+
+  it('opens nothing from its buttons while another screen covers it', async () => {
+    const app = await openMapScreen()
+    app.stop()
+    app.reply(BUILDING_REPLY)
+    const confirmButton = screen.getByTestId('searchAddressMap-confirm')
+    const addressRow = screen.getByTestId('searchAddressMap-address')
+    act(() => app.navigationRef.dispatch(StackActions.push('confirmRide')))
+    await settle(1000)
+    fireEvent.press(confirmButton)
+    fireEvent.press(addressRow)
+    await settle(1000)
+    expect(app.routes().map(([name]) => name)).toEqual([
+      'drawer',
+      'confirmRide',
+      'searchAddress',
+      'searchAddressMap',
+      'confirmRide',
+    ])
   })
 
   it('opens the address search with the point from the address row', async () => {

@@ -14,11 +14,12 @@ import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import type { GeoPosition } from '../../platform/geolocation/types'
 import { showShortNotice } from '../../ui/shortNotice'
 import { wsSend } from '../../services/socket/wsSend'
+import { socketAnswers, socketMessageOf } from '../../store/answers/answerDelivery'
 import type { RootState } from '../../store/rootReducer'
 import type { MapViewHandle, Region } from '../../ui/map/mapTypes'
 import { scaled10 } from '../../ui/metrics'
 import type { LocationServiceHandle } from '../home/LocationService'
-import { useOnChange } from '../../ui/useOnChange'
+import { useAnswers } from '../../ui/useAnswers'
 import {
   cameraMoving,
   cameraStopped,
@@ -27,6 +28,7 @@ import {
   lookupGivenUp,
   type PinLookupState,
 } from './mapPinLookup'
+import { mapPinLookupClaims } from './mapPinLookupClaims'
 import { useMountedTimers } from './useMountedTimers'
 
 type Navigation = StackNavigationProp<AppParamList, 'searchAddressMap'>
@@ -39,6 +41,7 @@ export const MY_LOCATION_MOVE_MS = 1500
 /** The first fix shows the street around the passenger, a little wider than the closest zoom. */
 export const FIRST_FIX_ZOOM = AppConfig.maxZoomLevel - 5
 const PIN_LIFT = 2 * scaled10
+const ADDRESS_REPLIES = socketAnswers(WsApiMethod.GetAddressByLocation)
 
 /** The last socket message in either of the forms the socket service publishes. */
 export function readLastMessage(message: unknown): BaseSocketResponse | undefined {
@@ -54,7 +57,6 @@ export function useSearchAddressMap(navigation: Navigation) {
   const dispatch = useDispatch()
   const isOnline = useSelector((root: RootState) => root.networkReducer.isOnline)
   const wsState = useSelector((root: RootState) => root.wsStateReducer.isConnected)
-  const wsReceiver = useSelector((root: RootState) => root.wsApiMainReducer.dataReceiver)
 
   const [state, setState] = useState(initialPinLookupState)
   const stateRef = useRef(state)
@@ -70,8 +72,11 @@ export function useSearchAddressMap(navigation: Navigation) {
   const apply = useCallback((next: PinLookupState) => {
     if (next === stateRef.current) return
     stateRef.current = next
+    // The home map below must know at once, before the next reply is handed out.
+    mapPinLookupClaims.setPending(next.lookupPending)
     setState(next)
   }, [])
+  useEffect(() => () => mapPinLookupClaims.setPending(false), [])
 
   const stopGiveUpTimer = useCallback(() => {
     if (giveUpTimer.current === null) return
@@ -106,11 +111,11 @@ export function useSearchAddressMap(navigation: Navigation) {
   )
 
   // The reply carries no id, so it is applied only while this screen's own lookup is pending
-  // and the screen is the one shown; the home map below applies it to its own pickup.
-  useOnChange(wsReceiver, (_before, message) => {
-    const response = readLastMessage(message)
-    if (response?.Operation !== WsApiMethod.GetAddressByLocation) return
-    if (!stateRef.current.lookupPending || !navigation.isFocused()) return
+  // and the screen is the one shown.
+  useAnswers(ADDRESS_REPLIES, (answer) => {
+    const response = readLastMessage(socketMessageOf(answer))
+    if (!response || !stateRef.current.lookupPending || !navigation.isFocused()) return
+    mapPinLookupClaims.markTaken(answer)
     stopGiveUpTimer()
     apply(lookupAnswered(stateRef.current, response.Context))
   })

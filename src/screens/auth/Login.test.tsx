@@ -8,6 +8,7 @@ import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeReachability } from '../../platform/reachability/fake'
 import { fakeSplash } from '../../platform/splash/fake'
 import { sql } from '../../services/database/sql'
+import { onReceive } from '../../store/actions'
 import { startMoveSlot } from './startMoves'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
 
@@ -124,14 +125,39 @@ describe('Login', () => {
     expect(fakeSplash.state.hideCalls).toBe(1)
   })
 
+  it('takes its sign-in reply when another frame lands in the same task', async () => {
+    const flow = await startWith(profile({ ClientPhone: LOGIN_PHONE }))
+    flow.socketOpens()
+    act(() => {
+      flow.store.dispatch(onReceive(loginReply(1, LOGIN_PHONE)))
+      flow.store.dispatch(onReceive({ O: 7, E: 0, D: {} }))
+    })
+    await settle(2000)
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
+  it('takes no sign-in reply before its own sign-in has gone out', async () => {
+    const flow = await startWith(profile({ ClientPhone: LOGIN_PHONE }))
+    flow.receive(loginReply(2, LOGIN_PHONE))
+    await settle(2000)
+    expect(signInRoute(flow)).toEqual([['auth', [{ name: 'login', params: undefined }]]])
+    flow.socketOpens()
+    flow.receive(loginReply(1, LOGIN_PHONE))
+    await settle(2000)
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
   it('keeps the first move when a second cause comes within the wait', async () => {
     const flow = await startWith(profile({ ClientPhone: LOGIN_PHONE }))
     flow.socketOpens()
     flow.receive(loginReply(2, LOGIN_PHONE))
     await settle(500)
+    // The socket reopens, and the sign-in that goes out again succeeds.
+    flow.socketCloses()
+    flow.socketOpens()
     flow.receive(loginReply(1, LOGIN_PHONE))
     // The success still asks for its three answers.
-    expect(flow.sentFrames().map((frame) => frame.O)).toEqual([1, 19])
+    expect(flow.sentFrames().map((frame) => frame.O)).toEqual([1, 1, 19])
     expect(flow.apiMethods()).toEqual(['InitPHP', 'ClientInfo', 'CheckClient'])
 
     await settle(1500)

@@ -70,7 +70,8 @@ describe('SignIn demo port step', () => {
       expect(screen.queryByTestId('signIn-demoServer')).toBeNull()
       fireEvent(screen.getByTestId('signIn-phone'), 'focus')
       expect(screen.getByText(code)).toBeTruthy()
-      expect(screen.getByTestId('signIn-phone').props.maxLength).toBe(digits)
+      fireEvent.changeText(screen.getByTestId('signIn-phone'), '2'.repeat(digits + 1))
+      expect(screen.getByTestId('signIn-phone').props.value).toBe('2'.repeat(digits))
       // The home map stores the port; this screen does not.
       await expect(AsyncStorage.getItem('demoServer')).resolves.toBeNull()
     },

@@ -13,6 +13,7 @@ import { fakeSecureStore } from '../../platform/secureStore/fake'
 import { fakeSqlite } from '../../platform/sqlite/fake'
 import { sql } from '../../services/database/sql'
 import { colorScheme } from '../../ui/colorScheme'
+import { onReceive } from '../../store/actions'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
 import { BACK_LOCK_MS, SIGN_IN_REPLY_TIMEOUT_MS } from './useSignIn'
 
@@ -100,8 +101,23 @@ describe('SignIn form', () => {
     await openSignIn()
     fireEvent.changeText(screen.getByTestId('signIn-phone'), '29-123 45')
     expect(screen.getByTestId('signIn-phone').props.value).toBe('2912345')
-    expect(screen.getByTestId('signIn-phone').props.maxLength).toBe(9)
+    fireEvent.changeText(screen.getByTestId('signIn-phone'), '2912345678')
+    expect(screen.getByTestId('signIn-phone').props.value).toBe('291234567')
   })
+
+  it.each([['+375 29 123 45 67'], ['375291234567'], ['029 123 45 67'], ['+375 (29) 123-45-67']])(
+    'signs in with the national part of the pasted %j',
+    async (pasted) => {
+      const flow = await openSignIn()
+      // The cap is on the digits, so the field itself must not cut the pasted text.
+      expect(screen.getByTestId('signIn-phone').props.maxLength).toBeUndefined()
+      fillForm('Olga', pasted)
+      expect(screen.getByTestId('signIn-phone').props.value).toBe('291234567')
+      press()
+      await settle()
+      expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
+    },
+  )
 
   it('sends a valid form as Login with the full number and covers the screen', async () => {
     const flow = await openSignIn()
@@ -121,7 +137,8 @@ describe('SignIn form', () => {
     fireEvent.press(screen.getByTestId('countryPicker-row-UA'))
     expect(screen.getByText('+380')).toBeTruthy()
     expect(screen.getByTestId('signIn-phone').props.value).toBe('')
-    expect(screen.getByTestId('signIn-phone').props.maxLength).toBe(12)
+    fireEvent.changeText(screen.getByTestId('signIn-phone'), '5011122334455')
+    expect(screen.getByTestId('signIn-phone').props.value).toBe('501112233445')
 
     fillForm('Olga', '50111223')
     press()
@@ -221,6 +238,18 @@ describe('SignIn SMS step', () => {
       { O: 1, D: { P: PHONE } },
       { O: 2, D: { P: PHONE, SC: '4321' } },
     ])
+  })
+
+  it('sends the digits of a pasted code', async () => {
+    const flow = await openSignIn({ needSmsActivation: true })
+    fillForm('Olga', '291234567')
+    press()
+    expect(screen.getByTestId('signIn-smsCode').props.maxLength).toBeUndefined()
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), ' 1234 ')
+    expect(screen.getByTestId('signIn-smsCode').props.value).toBe('1234')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([{ O: 2, D: { P: PHONE, SC: '1234' } }])
   })
 
   it('does not resend a shown code on its own when the server asks for the SMS again', async () => {
@@ -376,6 +405,44 @@ describe('SignIn replies', () => {
     expect(flow.routes().map((route) => route.name)).toEqual(['app'])
   })
 
+  it.each<[string, unknown]>([
+    ['without "+"', '375291234567'],
+    ['as a number', 375291234567],
+    ['empty', ''],
+  ])('takes a reply that echoes the number %s', async (_how, echoed) => {
+    const flow = await submitted()
+    flow.receive({ O: 1, E: 0, D: { P: echoed, S: 1 } })
+    await settle()
+    expect(flow.ofType('APP_SETTINGS_DATA')).toHaveLength(1)
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
+  it('takes its reply when another frame lands in the same task', async () => {
+    const flow = await submitted()
+    act(() => {
+      flow.store.dispatch(onReceive(loginReply(1, PHONE)))
+      flow.store.dispatch(onReceive({ O: 7, E: 0, D: {} }))
+    })
+    await settle()
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
+  it('takes no Login reply while its own request is the SMS code', async () => {
+    const flow = await openSignIn({ needSmsActivation: true })
+    fillForm('Olga', '291234567')
+    press()
+    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '4321')
+    press()
+    await settle()
+    // The socket service's own sign-in with the stored number is answered meanwhile.
+    flow.receive(loginReply(1, PHONE, 1))
+    await settle()
+    expect(flow.ofType('APP_SETTINGS_DATA')).toEqual([])
+    flow.receive(loginReply(1, PHONE, 2))
+    await settle()
+    expect(flow.routes().map((route) => route.name)).toEqual(['app'])
+  })
+
   it('takes a reply only once', async () => {
     const flow = await submitted()
     flow.receive(loginReply(1, PHONE))
@@ -474,6 +541,32 @@ describe('SignIn with a changed number', () => {
     expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
     expect(fakeSqlite.executed).toEqual([])
     expect(tableRows('MyAddress')).toBe(1)
+  })
+
+  it('runs the whole chain again at the next press after the profile row could not be written', async () => {
+    await seedAccountData()
+    const flow = await openSignIn({ toSignIn: true }, profile({ ClientPhone: '+375330000000' }))
+    fillForm('Olga', '291234567')
+    fakeSqlite.failWhen(/^INSERT OR REPLACE INTO Settings/, 'SQLITE_ERROR: scripted failure', 1)
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([])
+
+    fakeSqlite.executed.length = 0
+    press()
+    await settle()
+    expect(
+      fakeSqlite.executed
+        .map((entry) => entry.statement)
+        .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
+    ).toEqual([
+      expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
+      expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
+      expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
+    ])
+    expect(tableRows('MyAddress')).toBe(0)
+    expect(tableRows('CreditCards')).toBe(0)
+    expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
   })
 
   it('sends nothing and shows no overlay when the profile cannot be written', async () => {

@@ -14,7 +14,7 @@ import { actualScale, scaled10, usableBottomInset } from '../../ui/metrics'
 import { CitySkyline } from './CitySkyline'
 import { CountryPicker } from './countryPicker/CountryPicker'
 import { SignInHeaderButton } from './SignInHeaderButton'
-import { DEMO_PORT_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from './signInRules'
+import { DEMO_PORT_MAX_LENGTH } from './signInRules'
 import { useSignIn } from './useSignIn'
 
 type SignInProps = StackScreenProps<AuthParamList, 'signIn'>
@@ -136,6 +136,7 @@ export function SignIn({ navigation, route }: SignInProps) {
                 onSelect={handlers.onCountryChosen}
               />
             )}
+            {/* No length cap on the field: a pasted number is cut to its digits by the handler. */}
             <TextInput
               {...inputConfig}
               ref={phoneInput}
@@ -143,7 +144,6 @@ export function SignIn({ navigation, route }: SignInProps) {
               value={state.phoneNumber}
               placeholder={phoneFocusedOnce ? PHONE_PLACEHOLDER : getString('phone')}
               keyboardType="numeric"
-              maxLength={state.lengths.max}
               returnKeyType="go"
               onChangeText={handlers.onChangePhone}
               onFocus={handlers.onFocusPhone}
@@ -163,7 +163,6 @@ export function SignIn({ navigation, route }: SignInProps) {
             value={state.smsInput}
             placeholder={getString('smsCode')}
             keyboardType="numeric"
-            maxLength={SMS_CODE_MAX_LENGTH}
             returnKeyType="go"
             onChangeText={handlers.onChangeSms}
             onFocus={handlers.onFocusSms}

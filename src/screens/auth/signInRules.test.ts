@@ -2,14 +2,17 @@ import { SettingsModel } from '../../models/SettingsModel'
 import { getCountryCodeData } from './getCountryCodeData'
 import {
   digitsOnly,
+  echoesNumber,
   fullPhoneNumber,
   isDemoPortRefused,
   isNameTooShort,
   isPhoneTooShort,
   isSmsCodeTooShort,
+  nationalDigits,
   nationalLengths,
   phoneLengthsFor,
   prefillFromProfile,
+  smsCodeDigits,
 } from './signInRules'
 
 jest.mock('../../config/appConfig', () => {
@@ -49,6 +52,56 @@ describe('field checks', () => {
 
   it('keeps only the digits of a typed number', () => {
     expect(digitsOnly('+375 (29) 123-45-67')).toBe('375291234567')
+  })
+})
+
+describe('pasted phone numbers', () => {
+  const UA_HOME = { min: 9, max: 9 }
+  const FOREIGN = { min: 8, max: 12 }
+
+  it.each([
+    ['+380 50 111 22 33', '380', UA_HOME, '501112233'],
+    ['380501112233', '380', UA_HOME, '501112233'],
+    ['050 111 22 33', '380', UA_HOME, '501112233'],
+    ['+380 (050) 111-22-33', '380', UA_HOME, '501112233'],
+    [' 50 111 22 33 ', '380', UA_HOME, '501112233'],
+    ['50111223344', '380', UA_HOME, '501112233'],
+    ['+375 29 123 45 67', '375', { min: 9, max: 9 }, '291234567'],
+    // Typed digit by digit, a national number that happens to begin like the code stays.
+    ['3805', '380', FOREIGN, '3805'],
+    ['380501112233', '380', FOREIGN, '380501112233'],
+    ['+380501112233', '380', FOREIGN, '501112233'],
+    // Another country's number after "+" is not cut at a code that is not there.
+    ['+48 601 234 567', '380', FOREIGN, '48601234567'],
+    ['0612345678', '39', FOREIGN, '0612345678'],
+    ['', '380', UA_HOME, ''],
+  ])('reads %j with calling code %s as %j', (text, callingCode, lengths, national) => {
+    expect(nationalDigits(text, callingCode, lengths)).toBe(national)
+  })
+
+  it.each([
+    [' 1234 ', '1234'],
+    ['12-34', '1234'],
+    ['code: 123456', '123456'],
+    ['12345678', '123456'],
+    ['abc', ''],
+  ])('takes the code %j as %j', (text, code) => {
+    expect(smsCodeDigits(text)).toBe(code)
+  })
+})
+
+describe('the number a sign-in reply echoes', () => {
+  it.each([
+    ['the same text', '+375291234567', true],
+    ['no "+"', '375291234567', true],
+    ['blanks and symbols', '+375 (29) 123-45-67', true],
+    ['an empty text', '', true],
+    ['blanks only', '  ', true],
+    ['nothing', undefined, true],
+    ['another number', '+375291234568', false],
+    ['the national part alone', '291234567', false],
+  ])('with %s counts as the submitted one: %p', (_name, echoed, same) => {
+    expect(echoesNumber(echoed, '+375291234567')).toBe(same)
   })
 })
 

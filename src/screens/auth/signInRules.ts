@@ -46,6 +46,39 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '')
 }
 
+/** The trunk prefix that a number dialled inside its country starts with. */
+const TRUNK_PREFIX = '0'
+
+/**
+ * The national number in what was typed or pasted: blanks and symbols go, a leading calling code
+ * of the chosen country goes (always after "+", else only when the digits are too many for a
+ * national number), then a trunk "0" that still leaves too many; the cap applies to the digits.
+ */
+export function nationalDigits(text: string, callingCode: string, lengths: PhoneLengths): string {
+  let digits = digitsOnly(text)
+  const international = text.trimStart().startsWith('+')
+  const tooLong = () => digits.length > lengths.max
+  if (callingCode !== '' && digits.startsWith(callingCode) && (international || tooLong())) {
+    digits = digits.slice(callingCode.length)
+  }
+  if (digits.startsWith(TRUNK_PREFIX) && tooLong()) digits = digits.slice(TRUNK_PREFIX.length)
+  return digits.slice(0, lengths.max)
+}
+
+/** The SMS code as it goes out: its digits, at most as many as a code has. */
+export function smsCodeDigits(text: string): string {
+  return digitsOnly(text).slice(0, SMS_CODE_MAX_LENGTH)
+}
+
+/**
+ * Whether the number a sign-in reply echoes is the one submitted. The server may echo it without
+ * "+" or as a number, so digits are compared; an empty echo names no number.
+ */
+export function echoesNumber(echoed: string | undefined, submitted: string): boolean {
+  if (echoed === undefined || echoed.trim() === '') return true
+  return digitsOnly(echoed) === digitsOnly(submitted)
+}
+
 export const isNameTooShort = (name: string) => name.length < MIN_NAME_LENGTH
 export const isPhoneTooShort = (phone: string, lengths: PhoneLengths) => phone.length < lengths.min
 export const isSmsCodeTooShort = (code: string) => code.length < MIN_SMS_CODE_LENGTH

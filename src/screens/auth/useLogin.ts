@@ -18,17 +18,19 @@ import { checkClient, getClientInfo, initPHP } from '../../services/api/requestC
 import { sql } from '../../services/database/sql'
 import { wsSend } from '../../services/socket/wsSend'
 import { setIsConnected, shareAppSettings, wsStart, wsStop } from '../../store/actions'
+import { socketMessageOf, type AnswerFilter } from '../../store/answers/answerDelivery'
 import type { RootState } from '../../store/rootReducer'
+import { useAnswers } from '../../ui/useAnswers'
 import { readSignInReply } from './signInReply'
 import { SHORTEST_STORED_PHONE } from './signInRules'
 import { performStartMove, startMoveSlot, type StartMove } from './startMoves'
 
 const LOGIN_ONLY = [WsApiMethod.Login] as const
+const SOCKET_FRAMES: AnswerFilter = (answer) => socketMessageOf(answer) !== undefined
 
 type Observed = {
   networkStateReciever: boolean | undefined
   isConnected: boolean
-  dataReceiver: unknown
   isLoading: boolean
 }
 
@@ -43,7 +45,6 @@ export function useLogin(
 ): { allowSplashHide: boolean } {
   const dispatch = useDispatch()
   const isConnected = useSelector((state: RootState) => state.wsStateReducer.isConnected)
-  const dataReceiver = useSelector((state: RootState) => state.wsApiMainReducer.dataReceiver)
 
   const [isWsConnected, setIsWsConnected] = useState(false)
   const [settingsLoaded, setSettingsLoaded] = useState(false)
@@ -56,6 +57,8 @@ export function useLogin(
   // Read by the deferred splash hide, which may run after the last render.
   const splashHideAllowed = useRef(true)
   const previous = useRef<Observed | null>(null)
+  // This screen's own Login is out; replies carry no id.
+  const loginPending = useRef(false)
 
   const scheduleMove = useCallback((move: StartMove) => {
     startMoveSlot.schedule(() => {
@@ -133,7 +136,7 @@ export function useLogin(
   // The update steps: after every change of the inputs or the state, each acting once per change.
   useEffect(() => {
     const before = previous.current
-    previous.current = { networkStateReciever, isConnected, dataReceiver, isLoading }
+    previous.current = { networkStateReciever, isConnected, isLoading }
     if (before === null) return
 
     // A. Connectivity.
@@ -152,36 +155,14 @@ export function useLogin(
       setIsWsConnected(true)
       const phone = settings.ClientPhone
       if (phone.length >= SHORTEST_STORED_PHONE) {
+        loginPending.current = true
         dispatch(wsSend(WsApiMethod.Login, new LoginSocketRequest({ Phone: phone })))
       } else {
         scheduleMove('noPhone')
       }
     }
 
-    // C. Sign-in reply.
-    if (before.dataReceiver !== dataReceiver) {
-      const reply = readSignInReply(dataReceiver, LOGIN_ONLY)
-      if (reply?.kind === 'login') {
-        switch (reply.login.LoginStatus) {
-          case LoginStatus.Success:
-            dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active)))
-            dispatch(getClientInfo())
-            dispatch(checkClient())
-            scheduleMove('signedIn')
-            break
-          case LoginStatus.NeedSmsActivation:
-            scheduleMove('needSmsActivation')
-            break
-          case LoginStatus.Banned:
-            raiseExitDialog('', getString('youAreBanned'))
-            break
-          default:
-            break
-        }
-      }
-    }
-
-    // D. Splash: once the splash phase ends and the current work is done.
+    // C. Splash: once the splash phase ends and the current work is done.
     if (before.isLoading && !isLoading) {
       setTimeout(() => {
         if (splashHideAllowed.current) splash.hide()
@@ -190,7 +171,6 @@ export function useLogin(
   }, [
     networkStateReciever,
     isConnected,
-    dataReceiver,
     isLoading,
     settingsLoaded,
     isWsConnected,
@@ -199,6 +179,30 @@ export function useLogin(
     scheduleMove,
     raiseExitDialog,
   ])
+
+  // Sign-in replies, each as it is dispatched, while this screen's own Login is out.
+  useAnswers(SOCKET_FRAMES, (answer) => {
+    if (!loginPending.current) return
+    const reply = readSignInReply(socketMessageOf(answer), LOGIN_ONLY)
+    if (reply?.kind !== 'login') return
+    loginPending.current = false
+    switch (reply.login.LoginStatus) {
+      case LoginStatus.Success:
+        dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active)))
+        dispatch(getClientInfo())
+        dispatch(checkClient())
+        scheduleMove('signedIn')
+        break
+      case LoginStatus.NeedSmsActivation:
+        scheduleMove('needSmsActivation')
+        break
+      case LoginStatus.Banned:
+        raiseExitDialog('', getString('youAreBanned'))
+        break
+      default:
+        break
+    }
+  })
 
   // The move itself waits until the end of the splash phase has been drawn.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, type TextInput } from 'react-native'
-import { useDispatch, useSelector } from 'react-redux'
+import { useDispatch } from 'react-redux'
 
 import { appValues } from '../../store/appValues'
 import type { AnyNavigation } from '../../app/navigation'
@@ -23,22 +23,26 @@ import { DbTable } from '../../services/database/dbTables'
 import { sql } from '../../services/database/sql'
 import { wsSend } from '../../services/socket/wsSend'
 import { shareAppSettings, wsStart, wsStop } from '../../store/actions'
-import type { RootState } from '../../store/rootReducer'
+import { socketMessageOf, type AnswerFilter } from '../../store/answers/answerDelivery'
+import { useAnswers } from '../../ui/useAnswers'
 import { writeClientCredentials } from './clientCredentials'
 import { countryNameLanguage, type CountryNameLanguage } from './countryPicker/countries'
 import { getCountryCodeData } from './getCountryCodeData'
 import { readSignInReply } from './signInReply'
 import {
   digitsOnly,
+  echoesNumber,
   fullPhoneNumber,
   homeCountry,
   isDemoPortRefused,
   isNameTooShort,
   isPhoneTooShort,
   isSmsCodeTooShort,
+  nationalDigits,
   nationalLengths,
   phoneLengthsFor,
   prefillFromProfile,
+  smsCodeDigits,
   type PhoneCountry,
   type PhoneLengths,
 } from './signInRules'
@@ -49,7 +53,8 @@ export const BACK_LOCK_MS = 30000
  * a lost answer) frees the screen after this long, so the passenger can try again. */
 export const SIGN_IN_REPLY_TIMEOUT_MS = 20000
 
-const SIGN_IN_OPERATIONS = [WsApiMethod.Login, WsApiMethod.LoginWithSmsCode] as const
+/** Every published socket frame: the sign-in replies come as the frame's own record. */
+const SOCKET_FRAMES: AnswerFilter = (answer) => socketMessageOf(answer) !== undefined
 
 export type SignInState = {
   /** The profile that is compared and written: the newest stored row, else the defaults. */
@@ -121,7 +126,10 @@ function initialState(params: SignInParams | undefined): SignInState {
 }
 
 /** The sign-in request that is out, so that only its own reply is taken. */
-type PendingSignIn = { phone: string }
+type PendingSignIn = {
+  phone: string
+  operation: typeof WsApiMethod.Login | typeof WsApiMethod.LoginWithSmsCode
+}
 
 /**
  * The sign-in screen's logic: the demo port, the form with its checks, the SMS step with its
@@ -129,7 +137,6 @@ type PendingSignIn = { phone: string }
  */
 export function useSignIn(navigation: AnyNavigation, params: SignInParams | undefined) {
   const dispatch = useDispatch()
-  const wsReceiver = useSelector((state: RootState) => state.wsApiMainReducer.dataReceiver)
 
   const [state, setState] = useState(() => initialState(params))
   // Every change goes through `patch`, so this is always the newest state, also between renders.
@@ -152,7 +159,6 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
   const chainRunning = useRef(false)
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const replyTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const lastMessage = useRef(wsReceiver)
 
   useEffect(() => {
     mounted.current = true
@@ -200,7 +206,10 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
   const loginRequest = useCallback(
     (submitted: SignInState, phone: string) => {
       patch({ isLoading: true })
-      pending.current = { phone }
+      const operation = submitted.needSmsActivation
+        ? WsApiMethod.LoginWithSmsCode
+        : WsApiMethod.Login
+      pending.current = { phone, operation }
       if (replyTimer.current !== null) clearTimeout(replyTimer.current)
       replyTimer.current = setTimeout(() => {
         replyTimer.current = null
@@ -209,7 +218,7 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
         patch({ isLoading: false })
         showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
       }, SIGN_IN_REPLY_TIMEOUT_MS)
-      if (submitted.needSmsActivation) {
+      if (operation === WsApiMethod.LoginWithSmsCode) {
         const body = new LoginWithSmsSocketRequest({ Phone: phone, SmsCode: submitted.smsInput })
         dispatch(wsSend(WsApiMethod.LoginWithSmsCode, body))
       } else {
@@ -243,7 +252,6 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
         PhoneCallingCode: submitted.country.callingCode,
         CreditCardToken: '',
       })
-      patch({ settings: changed })
       sql
         .updateSettings(changed)
         .then(() => sql.deleteDbTableByName(DbTable.MyAddress))
@@ -251,10 +259,13 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
         .then(
           () => {
             chainRunning.current = false
-            if (mounted.current) loginRequest(submitted, phone)
+            if (!mounted.current) return
+            // Only now is the number the stored one: a chain that stopped runs whole next time.
+            patch({ settings: changed })
+            loginRequest({ ...submitted, settings: changed }, phone)
           },
           () => {
-            // The profile was not written: nothing is sent, and the passenger may press again.
+            // Nothing is sent, and pressing again runs the whole chain again.
             chainRunning.current = false
           },
         )
@@ -322,24 +333,23 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
     else if (formIsValid(current)) submit(current)
   }, [checkDemoServer, formIsValid, submit, submitAuthWithSms])
 
-  // Replies: each new socket message once; the one restored from the last run is not new.
-  useEffect(() => {
-    if (lastMessage.current === wsReceiver) return
-    lastMessage.current = wsReceiver
+  // Replies, each as it is dispatched. Only a reply to this screen's own request counts: the
+  // socket service's automatic sign-in with the stored number must not mark a number that was
+  // never confirmed as signed in.
+  useAnswers(SOCKET_FRAMES, (answer) => {
     const request = pending.current
-    // Only a reply to this screen's own request counts: the socket service's automatic sign-in
-    // with the stored number must not mark a number that was never confirmed as signed in.
     if (request === null) return
-    const reply = readSignInReply(wsReceiver, SIGN_IN_OPERATIONS)
+    const reply = readSignInReply(socketMessageOf(answer), [request.operation])
     if (reply === undefined) return
     if (reply.kind === 'wrongSmsCode') {
+      if (request.operation !== WsApiMethod.LoginWithSmsCode) return
       stopWaitingForReply()
       patch({ isLoading: false })
       showInfoDialog(getString('error'), getString(`error${reply.errorCode}`), getString('ok'))
       return
     }
     const { login } = reply
-    if (login.Phone !== undefined && login.Phone !== request.phone) return
+    if (!echoesNumber(login.Phone, request.phone)) return
     stopWaitingForReply()
     const current = latest.current
     switch (login.LoginStatus) {
@@ -382,7 +392,7 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
         patch({ isLoading: false })
         showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
     }
-  }, [dispatch, patch, stopWaitingForReply, submitAuthWithSms, wsReceiver])
+  })
 
   // The way to the app branch is taken once the overlay is gone.
   useEffect(() => {
@@ -408,10 +418,14 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
     },
     onChangeName: (name: string) => patch({ name, nameError: isNameTooShort(name) }),
     onChangePhone: (text: string) => {
-      const phoneNumber = digitsOnly(text)
-      patch({ phoneNumber, phoneError: isPhoneTooShort(phoneNumber, latest.current.lengths) })
+      const { country, lengths } = latest.current
+      const phoneNumber = nationalDigits(text, country.callingCode, lengths)
+      patch({ phoneNumber, phoneError: isPhoneTooShort(phoneNumber, lengths) })
     },
-    onChangeSms: (smsInput: string) => patch({ smsInput, smsError: isSmsCodeTooShort(smsInput) }),
+    onChangeSms: (text: string) => {
+      const smsInput = smsCodeDigits(text)
+      patch({ smsInput, smsError: isSmsCodeTooShort(smsInput) })
+    },
     onCountryChosen: (country: PhoneCountry) =>
       patch({
         phoneNumber: '',

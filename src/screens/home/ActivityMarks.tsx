@@ -4,24 +4,33 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
 const CYCLE_MS = 1200
 const DIMMED = 0.25
 
-type MarksProps = { color: string | undefined; size: number; testID?: string }
+type MarksProps = {
+  color: string | undefined
+  size: number
+  testID?: string
+  /** False: the marks stand still; true unless told. */
+  animating?: boolean
+}
 
 /** One value running from 0 to 1 and again, for as long as the marks are shown. */
-function useCycle(): Animated.Value {
+function useCycle(animating: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0))
   useEffect(() => {
+    if (!animating) return
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
+        // An endless loop must not hold back the work that waits for interactions to end.
+        isInteraction: false,
         // The browser has no native animation driver.
         useNativeDriver: Platform.OS !== 'web',
       }),
     )
     loop.start()
     return () => loop.stop()
-  }, [progress])
+  }, [progress, animating])
   return progress
 }
 
@@ -36,8 +45,15 @@ function phaseOpacity(progress: Animated.Value, index: number, count: number) {
   })
 }
 
-function Marks({ count, color, size, testID, bar }: MarksProps & { count: number; bar: boolean }) {
-  const progress = useCycle()
+function Marks({
+  count,
+  color,
+  size,
+  testID,
+  bar,
+  animating = true,
+}: MarksProps & { count: number; bar: boolean }) {
+  const progress = useCycle(animating)
   const mark = bar
     ? { width: size / (count * 2), height: size, borderRadius: size / (count * 4) }
     : { width: size, height: size, borderRadius: size / 2 }

@@ -169,8 +169,13 @@ describe('AnimatedMarkerComponent', () => {
   it('stops its animations when it is removed', () => {
     const { update, unmount } = showCar(car(START.latitude, START.longitude))
     update(car(START.latitude, START.longitude + 0.01))
+    advance(TURN_MS / 4)
+    expect(jest.getTimerCount()).toBeGreaterThan(0)
+
     unmount()
-    expect(() => advance(GLIDE_MS)).not.toThrow()
+    // One frame later nothing is waiting: neither the glide nor the turn asked for another.
+    advance(50)
     expect(jest.getTimerCount()).toBe(0)
+    expect(() => advance(GLIDE_MS)).not.toThrow()
   })
 })

@@ -16,6 +16,7 @@ import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
 import { bottomContainerHeight } from './homeStyles'
 import { fakeMap, regionAt } from './testing/fakeMap'
 import { renderHome, type HomeHarness } from './testing/renderHome'
+import { mapPinLookupClaims } from '../address/mapPinLookupClaims'
 import { LOOKUP_GIVE_UP_MS } from './usePinLookup'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMap'))
@@ -211,19 +212,63 @@ describe('Home pin and address lookup', () => {
     },
   )
 
-  it('ignores an answer to a lookup it did not send, or one that arrives while covered', async () => {
+  it('takes only the first of two replies that land in one task', async () => {
+    const home = await renderHome()
+    fakeMap.stops(PIN)
+    act(() => {
+      home.socket().receive(addressAnswer(PIN, '22'))
+      home.socket().receive(addressAnswer(PIN, '40'))
+    })
+    expect(addressText()).toMatch(/^Khreshchatyk St, .*22$/)
+  })
+
+  it('ignores an answer to a lookup it did not send', async () => {
     const home = await renderHome()
     pickHouseAt(home, PIN)
     const first = addressText()
     home.receive(addressAnswer(PIN, '40'))
     expect(addressText()).toBe(first)
+  })
 
+  it('takes the answer to its own lookup while another screen covers the map', async () => {
+    const home = await renderHome()
+    pickHouseAt(home, PIN)
     fakeMap.dragTo(regionAt(50.46, 30.52))
     home.navigate('searchAddress')
     home.receive(addressAnswer({ latitude: 50.46, longitude: 30.52 }, '40'))
     home.goBack()
-    home.advance(LOOKUP_GIVE_UP_MS)
-    expect(addressText()).toBe(first)
+    expect(addressText()).toMatch(/^Khreshchatyk St, .*40$/)
+  })
+
+  it("leaves a reply to the map-pin screen's own lookup alone, and looks its own pin up again", async () => {
+    const home = await renderHome()
+    pickHouseAt(home, PIN)
+    const first = addressText()
+    fakeMap.dragTo(regionAt(50.46, 30.52))
+    home.navigate('searchAddress')
+    mapPinLookupClaims.setPending(true)
+    try {
+      home.receive(addressAnswer({ latitude: 50.46, longitude: 30.52 }, '40'))
+    } finally {
+      mapPinLookupClaims.setPending(false)
+    }
+    // The next reply cannot be told from the map-pin screen's either.
+    home.receive(addressAnswer({ latitude: 50.46, longitude: 30.52 }, '41'))
+    home.goBack()
+    // Its pin has moved away from the address shown before.
+    expect(addressText()).not.toBe(first)
+    expect(addressText()).toBe('Address not defined')
+    fakeMap.dragTo(regionAt(50.47, 30.52))
+    expect(lookups(home)).toHaveLength(3)
+  })
+
+  it('keeps the loaders on when it gives up a lookup while the camera moves', async () => {
+    await renderHome()
+    fakeMap.stops(PIN)
+    fakeMap.moves(regionAt(50.46, 30.52))
+    act(() => jest.advanceTimersByTime(LOOKUP_GIVE_UP_MS))
+    expect(screen.getByTestId('address-loader')).toBeTruthy()
+    expect(screen.getByTestId('pin-loader')).toBeTruthy()
   })
 
   it('gives up an unanswered lookup after 10 s, so the next stop is looked up', async () => {
@@ -244,14 +289,48 @@ describe('Home pin and address lookup', () => {
     fakeMap.moves(regionAt(50.46, 30.52))
     const firstSocket = home.socket()
     home.closeSocket()
-    expect(screen.queryByTestId('address-loader')).toBeNull()
+    // The camera is still moving: its stop will ask.
+    expect(screen.getByTestId('address-loader')).toBeTruthy()
     // The service reopens the socket 4000 ms later.
     home.advance(4000)
     home.openSocket()
     expect(home.socket()).not.toBe(firstSocket)
+    expect(lookups(home)).toEqual([])
     fakeMap.dragTo(regionAt(50.47, 30.52))
     expect(lookups(home)).toEqual([{ O: 3, D: { LT: 50.47, LN: 30.52 } }])
   })
+
+  it.each([
+    [
+      'stops while the socket is down',
+      (home: HomeHarness, to: ReturnType<typeof regionAt>) => {
+        home.closeSocket()
+        fakeMap.dragTo(to)
+      },
+    ],
+    [
+      'stops and the socket drops before the answer',
+      (home: HomeHarness, to: ReturnType<typeof regionAt>) => {
+        fakeMap.dragTo(to)
+        home.closeSocket()
+      },
+    ],
+  ])(
+    'shows no old address when the pin %s, and looks the pin up once the socket is back',
+    async (_case, drop) => {
+      const home = await renderHome()
+      pickHouseAt(home, PIN)
+      const moved = regionAt(50.46, 30.52)
+      drop(home, moved)
+      expect(addressText()).toBe('Address not defined')
+      home.advance(4000)
+      home.openSocket()
+      expect(lookups(home)).toEqual([{ O: 3, D: { LT: 50.46, LN: 30.52 } }])
+      expect(screen.getByTestId('address-loader')).toBeTruthy()
+      home.receive(addressAnswer({ latitude: 50.46, longitude: 30.52 }, '40'))
+      expect(addressText()).toMatch(/^Khreshchatyk St, .*40$/)
+    },
+  )
 
   it('shows "no internet" once per stop while offline and looks nothing up', async () => {
     const home = await renderHome()
@@ -394,7 +473,8 @@ describe('Home car markers', () => {
     home.goBack()
     home.answerPost('GetTaxiCoordinates', carsAt(1.2, 1, 2))
     expect(fakeMap.carCoordinate(1).moves.map((move) => move.kind)).toEqual([kind])
-    // The absence ended with that redraw: the following answer glides again.
+    // The absence ended with that redraw: the answer to the next poll glides again.
+    home.advance(12000)
     home.answerPost('GetTaxiCoordinates', carsAt(1.4, 1, 2))
     expect(fakeMap.carCoordinate(1).moves.map((move) => move.kind)).toEqual([kind, 'glide'])
   })
@@ -413,8 +493,18 @@ describe('Home car markers', () => {
     const near = pointAt(PIN, 1, 0)
     fakeMap.dragTo(regionAt(near.latitude, near.longitude))
     expect(screen.getByTestId('carMarker-1')).toBeTruthy()
+    home.advance(12000)
     home.answerPost('GetTaxiCoordinates', carsAt(20, 1, 2))
     expect(screen.queryByTestId('carMarker-1')).toBeNull()
+  })
+
+  it('takes only the answers to its own car requests, each once', async () => {
+    const home = await mapWithCars()
+    // Another screen's request of the same kind carries no tag of this screen's.
+    home.dispatch({ type: 'FETCH_TAXI_COORDINATES', payload: carsAt(20, 1, 2) })
+    home.answerPost('GetTaxiCoordinates', carsAt(20, 1, 2))
+    expect(screen.getByTestId('carMarker-1')).toBeTruthy()
+    expect(screen.getByTestId('pin-minutes').props.children).toBe('3 Min')
   })
 })
 
@@ -533,6 +623,15 @@ describe('Home order events', () => {
     expect(home.topRoute()?.name).toBe('history')
   })
 
+  it('finds the order of an event that lands in the same task as the order list', async () => {
+    const home = await renderHome()
+    act(() => {
+      home.store.dispatch(ordersReply(wireOrder(1)))
+      home.socket().receive({ O: 11, E: 0, I: 0, D: { I: 1, DT: 1 } })
+    })
+    expect(fakeDialogs.last()).toMatchObject({ title: 'Order cancelled', message: 'No free cars' })
+  })
+
   it('shows a cancellation over the ride screen that only "ok" closes, and "ok" leaves the ride', async () => {
     const home = await mapWithOrder()
     home.navigate('rideBooked')
@@ -568,6 +667,32 @@ describe('Home order events', () => {
 })
 
 describe('Home city lists', () => {
+  it('publishes both lists on a first start when their answers land in one task', async () => {
+    const home = await renderHome()
+    home.answerPostsTogether(
+      ['GetStreetCity', { Md5Hash: 'streets-1', Context: [{ Id: 11, Name: 'Khreshchatyk St' }] }],
+      ['GetObjectCity', { Md5Hash: 'objects-1', Context: [{ Id: 12, Name: 'Opera' }] }],
+    )
+    const published = home.state().geoDataReducer.geoDataReceiver ?? []
+    expect(published.map((entry) => entry.Name)).toEqual(['Khreshchatyk St', 'Opera'])
+  })
+
+  it('relays no list answer to the cache that it did not ask for', async () => {
+    const home = await renderHome()
+    home.dispatch({
+      type: 'FETCH_CITY_STREETS',
+      payload: { Md5Hash: 'other', CityStreetsList: [{ Id: 99, Name: 'Elsewhere' }] },
+    })
+    home.answerPostsTogether([
+      'GetObjectCity',
+      { Md5Hash: 'objects-1', Context: [{ Id: 12, Name: 'Opera' }] },
+    ])
+    expect(home.state().geoDataReducer.geoDataReceiver ?? []).toEqual([])
+    home.answerPost('GetStreetCity', { Md5Hash: 'streets-1', Context: [{ Id: 11, Name: 'Main' }] })
+    const published = home.state().geoDataReducer.geoDataReceiver ?? []
+    expect(published.map((entry) => entry.Name)).toEqual(['Main', 'Opera'])
+  })
+
   it('relays both list answers to the city cache, which publishes the streets, then the places', async () => {
     const home = await renderHome()
     home.answerPost('GetObjectCity', {

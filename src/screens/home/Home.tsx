@@ -27,11 +27,13 @@ import { GetOrdersRequest } from '../../models/socket/socketRequests'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import { device } from '../../platform/device'
 import type { GeoPosition } from '../../platform/geolocation/types'
+import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
 import { getClientInfo, saveSettingsDb } from '../../services/api/requestCreators'
 import { FetchMapData } from '../address/FetchMapData'
 import { getCityObjects } from '../address/getCityObjects'
 import { getCityStreets } from '../address/getCityStreets'
+import { mapPinLookupClaims } from '../address/mapPinLookupClaims'
 import { wsSend } from '../../services/socket/wsSend'
 import {
   setIsConnected,
@@ -39,6 +41,13 @@ import {
   shareGeoData,
   type GeoDataList,
 } from '../../store/actions'
+import {
+  httpAnswers,
+  socketAnswers,
+  socketMessageOf,
+  type DeliveredAnswer,
+} from '../../store/answers/answerDelivery'
+import { createPendingTags } from '../../store/answers/pendingTags'
 import type { RootState } from '../../store/rootReducer'
 import { colorScheme } from '../../ui/colorScheme'
 import { isInternetHOC, type NetworkStateProps } from '../../ui/isInternetHOC'
@@ -51,10 +60,10 @@ import { DeviceUiInfo, scaled10, usableBottomInset } from '../../ui/metrics'
 import { BarsIndicator, DotsIndicator } from './ActivityMarks'
 import { AnimatedMarkerComponent } from './CarMarker'
 import { awayTime } from './carPoll'
-import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 import { bottomContainerHeight, homeStyles, pinFootShift, pinOffset } from './homeStyles'
 import { LocationService, type LocationServiceHandle } from './LocationService'
 import { markerKeys, useCarMarkers } from './useCarMarkers'
+import { useAnswers } from '../../ui/useAnswers'
 import { useOnChange } from '../../ui/useOnChange'
 import { useOrderHandOver, type HomeNavigation } from './useOrderHandOver'
 import { usePinLookup } from './usePinLookup'
@@ -78,9 +87,7 @@ const ADDRESS_HIT_SLOP = 5
 
 const selectIsOnline = (state: RootState) => state.networkReducer.isOnline
 const selectWsState = (state: RootState) => state.wsStateReducer.isConnected
-const selectLastMessage = (state: RootState) => state.wsApiMainReducer.dataReceiver
 const selectOrders = (state: RootState) => state.wsApiOrdersReducer.dataOrdersReceiver
-const selectLastAnswer = (state: RootState) => state.postApiReducer.postApiDataReceiver
 const selectProfile = (state: RootState) => state.appSettingsReducer.appSettingsReceiver
 const selectActiveScreen = (state: RootState) => state.activeScreenReducer.activeScreen
 
@@ -89,6 +96,19 @@ function messageOf(value: unknown): BaseSocketResponse {
   return value instanceof BaseSocketResponse ? value : new BaseSocketResponse(value)
 }
 
+/** The lookup reply and the order events this screen reacts to. */
+const SOCKET_REPLIES = socketAnswers([
+  WsApiMethod.GetAddressByLocation,
+  WsApiMethod.DriverTakesOrder,
+  WsApiMethod.OrderStatusChanged,
+  WsApiMethod.OrderClosed,
+  WsApiMethod.CancelOrder,
+])
+const CITY_LIST_ANSWERS = httpAnswers([
+  ApiAnswerType.FETCH_CITY_STREETS,
+  ApiAnswerType.FETCH_CITY_OBJECTS,
+])
+
 function HomeScreen({ networkStateReciever }: NetworkStateProps) {
   const dispatch = useDispatch()
   const navigation: HomeNavigation = useNavigation()
@@ -96,18 +116,20 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
 
   const isOnline = useSelector(selectIsOnline)
   const wsState = useSelector(selectWsState)
-  const wsReceiver = useSelector(selectLastMessage)
   const wsOrdersReceiver = useSelector(selectOrders)
-  const postDataReceiver = useSelector(selectLastAnswer)
   const settingsReceiver = useSelector(selectProfile)
   const activeScreen = useSelector(selectActiveScreen)
   const isHomeScreen = activeScreen === 'home'
 
   const [appStateForeground, setAppStateForeground] = useState(true)
   const [appSettings, setAppSettings] = useState(() => settingsReceiver ?? new SettingsModel())
-  const [taxiList, setTaxiList] = useState<readonly GetTaxiCoordinatesResponse[] | null>(null)
   const [cityStreets, setCityStreets] = useState<unknown>(null)
   const [cityObjects, setCityObjects] = useState<unknown>(null)
+  // The city list requests this screen has out, so that only their answers reach the cache.
+  const [cityListTags] = useState(() => ({
+    streets: createPendingTags(),
+    objects: createPendingTags(),
+  }))
 
   const topInset = insets.top
   const bottomInset = usableBottomInset(insets.bottom)
@@ -115,9 +137,8 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
   const mapRef = useRef<MapViewHandle>(null)
   const locationRef = useRef<LocationServiceHandle>(null)
 
-  const pin = usePinLookup({ isOnline, wsState, isHomeScreen })
+  const pin = usePinLookup({ isOnline, wsState })
   const { nearestCar, drawn } = useCarMarkers({
-    taxiList,
     mapLocationMarker: pin.mapLocationMarker,
     isHomeScreen,
   })
@@ -172,11 +193,12 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
     if (profile) setAppSettings(profile)
   })
 
-  useOnChange(wsReceiver, (_before, received) => {
-    const message = messageOf(received)
+  // Every reply as it is dispatched, also while another screen covers the map.
+  useAnswers(SOCKET_REPLIES, (answer: DeliveredAnswer) => {
+    const message = messageOf(socketMessageOf(answer))
     switch (message.Operation) {
       case WsApiMethod.GetAddressByLocation:
-        return pin.onAddressAnswer(message)
+        return pin.onAddressAnswer(message, mapPinLookupClaims.claims(answer))
       case WsApiMethod.DriverTakesOrder:
       case WsApiMethod.OrderStatusChanged:
       case WsApiMethod.OrderClosed:
@@ -191,26 +213,24 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
     }
   })
 
-  useOnChange(postDataReceiver, (_before, answer) => {
-    switch (answer?.type) {
-      case ApiAnswerType.FETCH_CITY_OBJECTS:
-        return setCityObjects(answer.payload)
-      case ApiAnswerType.FETCH_CITY_STREETS:
-        return setCityStreets(answer.payload)
-      case ApiAnswerType.FETCH_TAXI_COORDINATES:
-        if (Array.isArray(answer.payload)) setTaxiList(answer.payload)
-        return
+  useAnswers(CITY_LIST_ANSWERS, (answer) => {
+    if (answer.type === ApiAnswerType.FETCH_CITY_STREETS) {
+      if (cityListTags.streets.take(answer.tag)) setCityStreets(answer.payload)
+    } else if (cityListTags.objects.take(answer.tag)) {
+      setCityObjects(answer.payload)
     }
   })
 
   // The city cache's means to ask, publish and drop the long list answers.
   const getStreets = useCallback(
-    (onlyHash: boolean) => dispatch(getCityStreets(onlyHash)),
-    [dispatch],
+    (onlyHash: boolean) =>
+      dispatch(withAnswerTag(getCityStreets(onlyHash), cityListTags.streets.next())),
+    [dispatch, cityListTags],
   )
   const getObjects = useCallback(
-    (onlyHash: boolean) => dispatch(getCityObjects(onlyHash)),
-    [dispatch],
+    (onlyHash: boolean) =>
+      dispatch(withAnswerTag(getCityObjects(onlyHash), cityListTags.objects.next())),
+    [dispatch, cityListTags],
   )
   const publishGeoData = useCallback(
     (list: GeoDataList) => dispatch(shareGeoData(list)),

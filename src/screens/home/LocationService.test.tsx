@@ -140,7 +140,7 @@ describe('LocationService on iOS', () => {
     fakeGeolocation.state.iosAuthorization = 'disabled'
     const { service } = mountService()
     await act(() => service().getLocation(true))
-    expect(fakeGeolocation.state.authorizationRequests).toEqual(['always'])
+    expect(fakeGeolocation.state.authorizationRequests).toEqual(['whenInUse'])
     const dialog = fakeDialogs.last()
     expect(dialog?.title).toBe('Turn on Location Services to determine your location')
     expect(dialog?.message).toBe('')

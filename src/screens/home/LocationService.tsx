@@ -125,7 +125,7 @@ export function LocationService({ onLocationChange, ref }: LocationServiceProps)
   useImperativeHandle(ref, () => {
     async function hasLocationPermission(askPermission = true): Promise<boolean> {
       if (device.platform === 'ios') {
-        const answer = await geolocation.requestAuthorization('always')
+        const answer = await geolocation.requestAuthorization()
         if (answer === 'granted') return true
         if (!mounted.current) return false
         if (!askPermission) notices.show(getString('locationPermissionDenied'), IOS_NOTICE_MS)

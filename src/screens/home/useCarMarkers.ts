@@ -3,6 +3,11 @@ import { useDispatch } from 'react-redux'
 
 import { AppConfig } from '../../config/appConfig'
 import { TaxiStateFilter } from '../../models/TaxiStateFilter'
+import { withAnswerTag } from '../../services/api/apiAction'
+import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { httpAnswers } from '../../store/answers/answerDelivery'
+import { createPendingTags } from '../../store/answers/pendingTags'
+import { useAnswers } from '../../ui/useAnswers'
 import type { Region } from '../../ui/map/mapTypes'
 import { awayTime, carPoll } from './carPoll'
 import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
@@ -20,12 +25,12 @@ export type DrawnCars = {
 }
 
 export type CarMarkersInputs = {
-  /** The newest car list, or null before the first answer. */
-  taxiList: readonly Car[] | null
   /** The pin at the last camera stop, or null before the first. */
   mapLocationMarker: Region | null
   isHomeScreen: boolean
 }
+
+const CAR_ANSWERS = httpAnswers(ApiAnswerType.FETCH_TAXI_COORDINATES)
 
 const NO_CAR: NearestCar = { TimeSupply: AppConfig.maxMarkerTimeSupply, TaxiId: 0, TaxiType: 0 }
 
@@ -44,8 +49,14 @@ export function markerKeys(cars: readonly Car[]): string[] {
  * The nearest free car for the pin, the cars drawn around it, and the poll that asks for them
  * every 12000 ms while the home map is the active route.
  */
-export function useCarMarkers({ taxiList, mapLocationMarker, isHomeScreen }: CarMarkersInputs) {
+export function useCarMarkers({ mapLocationMarker, isHomeScreen }: CarMarkersInputs) {
   const dispatch = useDispatch()
+  /** The newest car list, or null before the first answer. */
+  const [taxiList, setTaxiList] = useState<readonly Car[] | null>(null)
+  const [carTags] = useState(createPendingTags)
+  useAnswers(CAR_ANSWERS, (answer) => {
+    if (carTags.take(answer.tag) && Array.isArray(answer.payload)) setTaxiList(answer.payload)
+  })
   const [nearestCar, setNearestCar] = useState<NearestCar>(NO_CAR)
   const [drawn, setDrawn] = useState<DrawnCars>({
     cars: [],
@@ -89,14 +100,16 @@ export function useCarMarkers({ taxiList, mapLocationMarker, isHomeScreen }: Car
     const before = wasHome.current
     wasHome.current = isHomeScreen
     if (isHomeScreen) {
-      carPoll.start(() => dispatch(getTaxiList(0, TaxiStateFilter.All)))
+      carPoll.start(() =>
+        dispatch(withAnswerTag(getTaxiList(0, TaxiStateFilter.All), carTags.next())),
+      )
     } else if (before && carPoll.isRunning()) {
       // The markers stop where they are while nobody watches them.
       setDrawn(({ cars }) => ({ cars, CancelAnimation: true, NeedRefresh: false }))
       awayTime.markAway()
       carPoll.stop()
     }
-  }, [isHomeScreen, dispatch])
+  }, [isHomeScreen, dispatch, carTags])
 
   useEffect(() => () => carPoll.stop(), [])
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react'
+import { useStore } from 'react-redux'
 
 import { navigateTo, popTop, replaceTop, type AnyNavigation } from '../../app/navigation'
 import { getString } from '../../i18n/getString'
@@ -6,6 +7,7 @@ import type { OrderModel } from '../../models/OrderModel'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import type { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { dialogs } from '../../platform/dialogs'
+import type { RootState } from '../../store/rootReducer'
 import {
   confirmDecision,
   noticeFor,
@@ -53,6 +55,16 @@ export function useOrderHandOver(inputs: OrderHandOverInputs) {
   useEffect(() => {
     latest.current = inputs
   })
+  // Order events are handed over as they are dispatched, before the next drawing: the order list
+  // and the active screen are read from the store, which already holds the event's effect.
+  const store = useStore<RootState>()
+  const live = useCallback(() => {
+    const state = store.getState()
+    return {
+      orders: state.wsApiOrdersReducer.dataOrdersReceiver,
+      activeScreen: state.activeScreenReducer.activeScreen ?? undefined,
+    }
+  }, [store])
 
   const proceedCreateOrder = useCallback(() => {
     const { navigation, pickup, nearestCar } = latest.current
@@ -90,40 +102,45 @@ export function useOrderHandOver(inputs: OrderHandOverInputs) {
     if (handOver) openHandOver(navigation, handOver)
   }, [])
 
-  const createOrderExecuteDialog = useCallback((notice: Notice) => {
-    const { navigation, activeScreen } = latest.current
-    if (notice.kind === 'receipt') {
-      if (activeScreen === RIDE_SCREEN)
-        replaceTop(navigation, 'receipt', { OrderId: notice.orderId })
-      else navigateTo(navigation, 'receipt', { OrderId: notice.orderId })
-      return
-    }
-    dialogs.alert(
-      notice.title,
-      notice.message,
-      [
-        {
-          text: getString('ok'),
-          onPress: () => {
-            if (latest.current.activeScreen === RIDE_SCREEN) popTop(latest.current.navigation)
+  const createOrderExecuteDialog = useCallback(
+    (notice: Notice) => {
+      const { navigation } = latest.current
+      const { activeScreen } = live()
+      if (notice.kind === 'receipt') {
+        if (activeScreen === RIDE_SCREEN)
+          replaceTop(navigation, 'receipt', { OrderId: notice.orderId })
+        else navigateTo(navigation, 'receipt', { OrderId: notice.orderId })
+        return
+      }
+      dialogs.alert(
+        notice.title,
+        notice.message,
+        [
+          {
+            text: getString('ok'),
+            onPress: () => {
+              if (latest.current.activeScreen === RIDE_SCREEN) popTop(latest.current.navigation)
+            },
           },
-        },
-      ],
-      // Over the ride screen the only way out is "ok", which also leaves that screen.
-      { cancelable: activeScreen !== RIDE_SCREEN },
-    )
-  }, [])
+        ],
+        // Over the ride screen the only way out is "ok", which also leaves that screen.
+        { cancelable: activeScreen !== RIDE_SCREEN },
+      )
+    },
+    [live],
+  )
 
   /** The order-event branches of the socket-message dispatch. */
   const onOrderEvent = useCallback(
     (message: BaseSocketResponse) => {
       const event = orderEventOf(message)
       if (!event) return
-      const { orders, appStateForeground, activeScreen } = latest.current
+      const { orders, activeScreen } = live()
+      const { appStateForeground } = latest.current
       const notice = noticeFor(event, orders, { foreground: appStateForeground, activeScreen })
       if (notice) createOrderExecuteDialog(notice)
     },
-    [createOrderExecuteDialog],
+    [createOrderExecuteDialog, live],
   )
 
   return { goToConfirm, redirectToActiveOrder, onOrderEvent }

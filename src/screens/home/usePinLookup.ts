@@ -20,7 +20,6 @@ export const LOOKUP_GIVE_UP_MS = 10000
 export type PinLookupInputs = {
   isOnline: boolean
   wsState: boolean
-  isHomeScreen: boolean
 }
 
 type Machine = {
@@ -29,6 +28,8 @@ type Machine = {
   locationRequestOnMapLoad: boolean
   /** This screen sent the outstanding lookup; answers carry no id. */
   ownLookup: boolean
+  /** The pin's place at the last stop was never looked up: no connection, or the socket dropped. */
+  stale: boolean
   mapPinUp: number
   marker: Region | null
 }
@@ -47,7 +48,7 @@ export function pickupFromAnswer(context: unknown, marker: Region | null): Order
  * The pin over the map: lifted while the camera moves, and the address under it looked up over
  * the socket after each stop, one lookup at a time.
  */
-export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInputs) {
+export function usePinLookup({ isOnline, wsState }: PinLookupInputs) {
   const dispatch = useDispatch()
   const [mapPinUp, setMapPinUp] = useState(0)
   const [addressLoader, setAddressLoader] = useState(false)
@@ -57,13 +58,14 @@ export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInput
     abortLocationRequest: true,
     locationRequestOnMapLoad: true,
     ownLookup: false,
+    stale: false,
     mapPinUp: 0,
     marker: null,
   })
   const giveUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const inputs = useRef({ isOnline, wsState, isHomeScreen })
+  const inputs = useRef({ isOnline, wsState })
   useEffect(() => {
-    inputs.current = { isOnline, wsState, isHomeScreen }
+    inputs.current = { isOnline, wsState }
   })
 
   const clearGiveUpTimer = useCallback(() => {
@@ -71,14 +73,23 @@ export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInput
     giveUpTimer.current = null
   }, [])
 
-  /** Ends the outstanding lookup without an answer. */
-  const endLookup = useCallback(() => {
-    clearGiveUpTimer()
-    const state = machine.current
-    state.ownLookup = false
-    state.abortLocationRequest = false
-    setAddressLoader(false)
-  }, [clearGiveUpTimer])
+  /** Ends the outstanding lookup; given up, it leaves the loaders of a moving camera on. */
+  const endLookup = useCallback(
+    (answered: boolean) => {
+      clearGiveUpTimer()
+      const state = machine.current
+      state.ownLookup = false
+      state.abortLocationRequest = false
+      setAddressLoader(!answered && state.mapPinUp > 0)
+    },
+    [clearGiveUpTimer],
+  )
+
+  /** The row must not show the address of a place the pin has left while nothing could ask. */
+  const markStale = useCallback(() => {
+    machine.current.stale = true
+    setPickup(new OrderRoutePointModel(undefined, 0))
+  }, [])
 
   const getCurrentAddress = useCallback(
     (region: Region) => {
@@ -87,10 +98,11 @@ export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInput
       if (inputs.current.isOnline && inputs.current.wsState) {
         state.abortLocationRequest = true
         state.ownLookup = true
+        state.stale = false
         clearGiveUpTimer()
         giveUpTimer.current = setTimeout(() => {
           giveUpTimer.current = null
-          if (machine.current.ownLookup) endLookup()
+          if (machine.current.ownLookup) endLookup(false)
         }, LOOKUP_GIVE_UP_MS)
         dispatch(
           wsSend(
@@ -102,9 +114,10 @@ export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInput
       }
       setAddressLoader(false)
       state.abortLocationRequest = false
+      markStale()
       showShortNotice(getString('noInternet'))
     },
-    [clearGiveUpTimer, dispatch, endLookup],
+    [clearGiveUpTimer, dispatch, endLookup, markStale],
   )
 
   const onRegionChange = useCallback(() => {
@@ -128,20 +141,38 @@ export function usePinLookup({ isOnline, wsState, isHomeScreen }: PinLookupInput
     [getCurrentAddress],
   )
 
-  /** A GetAddressByLocation answer: taken only for this screen's own lookup, while in front. */
+  /**
+   * A GetAddressByLocation answer: taken for this screen's own lookup, also while another screen
+   * covers the map, unless the map-pin screen waits for its own. Then which lookup it answers
+   * cannot be told, so this one is given up rather than matched with the next reply.
+   */
   const onAddressAnswer = useCallback(
-    (message: BaseSocketResponse) => {
+    (message: BaseSocketResponse, claimedElsewhere: boolean) => {
       const state = machine.current
-      if (!state.ownLookup || !inputs.current.isHomeScreen) return
-      setPickup(pickupFromAnswer(message.Context, state.marker))
-      endLookup()
+      if (!state.ownLookup) return
+      endLookup(!claimedElsewhere)
+      if (claimedElsewhere) markStale()
+      else setPickup(pickupFromAnswer(message.Context, state.marker))
     },
-    [endLookup],
+    [endLookup, markStale],
   )
 
   // A lookup sent into a socket that then closed will never be answered.
   useOnChange(wsState, (_before, connected) => {
-    if (!connected && machine.current.ownLookup) endLookup()
+    if (connected || !machine.current.ownLookup) return
+    endLookup(false)
+    markStale()
+  })
+
+  // Back online: the pin's place that could not be looked up is asked for now, unless the
+  // camera is moving, as its stop will ask.
+  const canAsk = isOnline && wsState
+  useOnChange(canAsk, (_before, now) => {
+    const state = machine.current
+    if (!now || !state.stale || state.mapPinUp > 0 || !state.marker) return
+    if (state.abortLocationRequest) return
+    setAddressLoader(true)
+    getCurrentAddress(state.marker)
   })
 
   useEffect(() => clearGiveUpTimer, [clearGiveUpTimer])

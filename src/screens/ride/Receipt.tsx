@@ -1,7 +1,143 @@
-import { StyleSheet, View } from 'react-native'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useHeaderHeight } from '@react-navigation/elements'
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
+import { useLayoutEffect, useState } from 'react'
+import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native'
 
-export function Receipt() {
-  return <View style={styles.root} testID="receipt-screen" />
+import type { AnyNavigation } from '../../app/navigation'
+import type { AppParamList } from '../../app/navigationTypes'
+import { getString } from '../../i18n/getString'
+import { device } from '../../platform/device'
+import { colorScheme } from '../../ui/colorScheme'
+import { inputConfig } from '../../ui/inputConfig'
+import { MaterialHeaderButtons } from '../../ui/MaterialHeaderButtons'
+import { platformGlyph } from './orderCardRules'
+import { receiptDate } from './receiptSummary'
+import { receiptStyles as styles } from './receiptStyles'
+import { StarRow } from './StarRow'
+import { useReceipt, type ReceiptHeaderState } from './useReceipt'
+
+export const REVIEW_MAX_LENGTH = 300
+
+const TITLE_KEYS: Record<ReceiptHeaderState, string> = {
+  loading: 'order',
+  shown: 'rideFinished',
+  notFound: 'error103',
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } })
+/** A finished order's summary and its one-time rating. */
+export function Receipt() {
+  const navigation: AnyNavigation & { setOptions(options: object): void } = useNavigation()
+  const route = useRoute<RouteProp<AppParamList, 'receipt'>>()
+  const headerHeight = useHeaderHeight()
+  // The parameters count as they were when the screen was made.
+  const [params] = useState(route.params)
+  const receipt = useReceipt(navigation, params)
+  const { shownOrder, summary, reviewAdded, reviewOut, submitRating } = receipt
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: getString(TITLE_KEYS[receipt.headerState]),
+      headerRight: reviewAdded
+        ? () => null
+        : () => (
+            <MaterialHeaderButtons
+              items={[
+                {
+                  title: getString('ok'),
+                  iconName: platformGlyph('checkmark-circle-outline'),
+                  iconSize: 40,
+                  color: colorScheme.green,
+                  disabled: reviewOut || !shownOrder,
+                  onPress: submitRating,
+                },
+              ]}
+            />
+          ),
+    })
+  }, [navigation, receipt.headerState, reviewAdded, reviewOut, shownOrder, submitRating])
+
+  return (
+    <ScrollView
+      testID="receipt-screen"
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { minHeight: styles.height.height - headerHeight }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {receipt.loading || !shownOrder || !summary ? (
+        <View style={styles.busy}>
+          <ActivityIndicator
+            size="large"
+            color={colorScheme.primary}
+            animating={receipt.loading}
+            testID="receipt-busy"
+          />
+        </View>
+      ) : (
+        <>
+          <View style={styles.block}>
+            <Text style={styles.text}>{getString('howWasYourRide')}</Text>
+            <StarRow
+              rating={receipt.rating}
+              disabled={reviewAdded}
+              onRate={receipt.ratingCompleted}
+            />
+            {reviewAdded ? (
+              <Text style={styles.text} numberOfLines={2} testID="receipt-review-text">
+                {receipt.review ?? ''}
+              </Text>
+            ) : (
+              <TextInput
+                {...inputConfig}
+                testID="receipt-review"
+                style={styles.reviewField}
+                placeholder={getString('addReview')}
+                maxLength={REVIEW_MAX_LENGTH}
+                multiline={device.platform === 'android'}
+                value={receipt.review ?? ''}
+                onChangeText={receipt.setReview}
+              />
+            )}
+          </View>
+          <View style={styles.block}>
+            <Text style={styles.text} testID="receipt-date">
+              {receiptDate(shownOrder)}
+            </Text>
+            <Text style={styles.amount} testID="receipt-amount">
+              {summary.amount.toUpperCase()}
+            </Text>
+            <View style={styles.items}>
+              <View style={styles.item}>
+                <MaterialCommunityIcons
+                  name="map-marker-outline"
+                  size={styles.icon.fontSize}
+                  color={colorScheme.primary}
+                />
+                <View style={styles.itemTexts}>
+                  <Text style={styles.text}>{`${getString('distance')} `}</Text>
+                  <Text style={styles.text} testID="receipt-distance">
+                    {summary.distance}
+                  </Text>
+                </View>
+              </View>
+              <View style={styles.item}>
+                <MaterialCommunityIcons
+                  name="clock-outline"
+                  size={styles.icon.fontSize}
+                  color={colorScheme.primary}
+                />
+                <View style={styles.itemTexts}>
+                  <Text style={styles.text}>{`${getString('time')} `}</Text>
+                  <Text style={styles.text} testID="receipt-time">
+                    {summary.time}
+                  </Text>
+                </View>
+              </View>
+            </View>
+          </View>
+          <View style={styles.gap} />
+        </>
+      )}
+    </ScrollView>
+  )
+}

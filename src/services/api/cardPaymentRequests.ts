@@ -48,11 +48,15 @@ export function getCreditCard(): PostApiAction {
 
 /**
  * Stores the bound card, without waiting for the write, and publishes it. An answer without a
- * token holds no card and stores nothing; a token already stored leaves the table as it is.
+ * token holds no card and stores nothing; a token already stored leaves the table as it is. The
+ * row is stored not active whatever the answer says: only the card list makes a card active,
+ * together with the profile's token.
  */
 export function getCreditCardResponse(answer: unknown): GetCreditCardAction {
   const card = new CreditCardModel(answer)
-  if (card.Token !== '') void sql.addCreditCard(card).catch(() => undefined)
+  if (card.Token !== '') {
+    void sql.addCreditCard(new CreditCardModel({ ...card, IsActive: 0 })).catch(() => undefined)
+  }
   return { type: ApiAnswerType.FETCH_GET_CREDIT_CARD, payload: card }
 }
 

@@ -149,12 +149,12 @@ describe('card-payment requests', () => {
     )
   })
 
-  it('stores a fetched card without waiting and publishes it even when the insert fails', async () => {
+  it('stores a fetched card not active without waiting, and publishes it even when the insert fails', async () => {
     const addCard = jest.spyOn(sql, 'addCreditCard').mockRejectedValue(new Error('UNIQUE'))
     const answer = { Brand: 'VISA', Number: '4111', Token: 'tok-1', Stamp: 'st-1', IsActive: true }
     const action = getCreditCardResponse(answer)
     expect(action).toEqual({ type: 'FETCH_GET_CREDIT_CARD', payload: new CreditCardModel(answer) })
-    expect(addCard).toHaveBeenCalledWith(action.payload)
+    expect(addCard).toHaveBeenCalledWith(new CreditCardModel({ ...answer, IsActive: false }))
     await Promise.resolve()
   })
 

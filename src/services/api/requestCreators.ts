@@ -113,7 +113,12 @@ export function deleteArchiveOrdersResponse(
   return { type: ApiAnswerType.FETCH_DELETE_ARCHIVE_ORDERS, payload: answer }
 }
 
-export function setOrderReview(OrderId: number, Rating: number, Review: string): PostApiAction {
+/** `Review` is null while the passenger never typed into the field. */
+export function setOrderReview(
+  OrderId: number,
+  Rating: number,
+  Review: string | null,
+): PostApiAction {
   const { PhoneNumber, ClientId } = BaseRequest()
   return apiAction({
     apiMethod: ApiMethod.SetOrderReview,

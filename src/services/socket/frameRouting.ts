@@ -27,6 +27,8 @@ export type FrameStep =
   | { kind: 'storeSettings'; settings: GetSettingsResponse }
   /** The server has forgotten the sign-in: sign in again if the profile's phone is known. */
   | { kind: 'signInAgain' }
+  /** The server wants an SMS code for the service's own sign-in. */
+  | { kind: 'needSmsActivation' }
   | { kind: 'exitDialog'; texts: ExitDialogTexts }
   /** The error dialog of the diagnostic build, for any code. */
   | { kind: 'errorDialog'; code: number | undefined }
@@ -99,6 +101,9 @@ export function routeFrame(frame: SocketFrame, situation: RoutingSituation): Fra
     if (status === LoginStatus.Banned) {
       return [dispatch(wsStop()), { kind: 'exitDialog', texts: BANNED_DIALOG }]
     }
+    // The server no longer knows this device's sign-in: the passenger must confirm it by SMS,
+    // or every later request is refused while the map looks signed in.
+    if (status === LoginStatus.NeedSmsActivation) return [{ kind: 'needSmsActivation' }]
     return []
   }
   if (operation === WsApiMethod.GetSettings) {

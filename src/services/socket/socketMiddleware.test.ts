@@ -226,6 +226,34 @@ describe('socketMiddleware: sending and the queue', () => {
     expect(socket.sent).toEqual([{ O: 1, D: { P: PHONE } }])
     expect(harness.types()).not.toContain('DATA_RECEIVED')
   })
+
+  const FRESH_LOGIN = [{ O: 1, D: { P: PHONE } }]
+  // Before any settings reply of the run: only a profile that has signed in may sign in again.
+  it.each([
+    ['a signed-in profile', { ClientPhone: PHONE, IsLogged: 1 }, FRESH_LOGIN],
+    ['a profile never signed in', { ClientPhone: PHONE, IsLogged: 0 }, []],
+    ['a signed-in profile without a phone', { ClientPhone: '', IsLogged: 1 }, []],
+  ])('without socket settings, for %s', (_name, profile, expected) => {
+    appValues.settings = new SettingsModel(profile)
+    const harness = startService()
+    const first = connected(harness)
+    harness.store.dispatch(setActiveScreen('home'))
+    first.closed()
+    harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+
+    // The reopened socket signs in first; the queued settings request waits for its reply.
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    expect(second.sent).toEqual(expected)
+
+    // A NotLogged error follows the same rule.
+    second.receive({ O: WsApiMethod.GetOrders, E: 52 })
+    expect(second.sent).toEqual([...expected, ...expected])
+
+    second.receive(loginReply(1))
+    expect(second.sentOperations.slice(expected.length * 2)).toEqual([WsApiMethod.GetSettings])
+  })
 })
 
 describe('socketMiddleware: losing the socket', () => {
@@ -363,6 +391,46 @@ describe('socketMiddleware: incoming frames', () => {
     } else {
       expect(harness.store.getState().wsApiMainReducer.dataReceiver).toEqual(loginReply(3))
     }
+  })
+
+  it.each([
+    ['home', ['SIGN_IN_NEEDS_SMS']],
+    ['searchAddress', ['SIGN_IN_NEEDS_SMS']],
+    ['login', ['DATA_RECEIVED']],
+    ['signIn', ['DATA_RECEIVED']],
+  ])('on "%s" turns a NeedSmsActivation sign-in reply into %j', (route, published) => {
+    const harness = startService()
+    const socket = connected(harness)
+    harness.store.dispatch(setActiveScreen(route))
+    harness.passed.length = 0
+
+    socket.receive(loginReply(2))
+
+    expect(harness.types()).toEqual(published)
+    expect(fakeDialogs.shown).toHaveLength(0)
+    expect(socket.closeCalls).toBe(0)
+  })
+
+  it('signs in by itself no more after an SMS code was asked for, until a screen signs in', () => {
+    knowSettings()
+    const harness = startService()
+    const first = connected(harness)
+    harness.store.dispatch(setActiveScreen('home'))
+    first.receive(loginReply(2))
+    expect(harness.types()).toContain('SIGN_IN_NEEDS_SMS')
+
+    // Neither a NotLogged error nor a reopened socket asks for another SMS.
+    first.receive({ O: WsApiMethod.GetOrders, E: 52 })
+    first.closed()
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    expect([...first.sent, ...second.sent]).toEqual([{ O: 1, D: { P: PHONE } }])
+
+    // The sign-in screen's own request lifts it.
+    harness.store.dispatch(wsSend(WsApiMethod.LoginWithSmsCode, { P: PHONE, SC: '1234' }))
+    second.receive({ O: WsApiMethod.GetOrders, E: 52 })
+    expect(second.sentOperations).toEqual([WsApiMethod.LoginWithSmsCode, WsApiMethod.Login])
   })
 
   it('leaves a sign-in reply to the screens again after WS_START, whatever route was focused', () => {

@@ -11,7 +11,14 @@ import { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope
 import { LoginSocketRequest } from '../../models/socket/socketRequests'
 import { EnvelopeKeys, LoginRequestKeys } from '../../models/socket/wireKeys'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
-import { newMessage, wsConnect, wsConnected, wsDisconnected, wsStop } from '../../store/actions'
+import {
+  newMessage,
+  signInNeedsSms,
+  wsConnect,
+  wsConnected,
+  wsDisconnected,
+  wsStop,
+} from '../../store/actions'
 import { SocketActionType } from '../../store/actionTypes'
 import { NAVIGATOR_ACTIVE_SCREEN } from '../../store/reducers/activeScreenReducer'
 import { routeFrame, type ExitDialogTexts, type FrameStep } from './frameRouting'
@@ -44,6 +51,15 @@ function settingsKnown(): boolean {
   return appValues.wsSettings !== undefined && Boolean(appValues.settings?.ClientPhone)
 }
 
+/**
+ * The service signs in by itself once the settings are known, or for a profile that has signed
+ * in before: a socket lost before the first settings reply must not stay unsigned for the run.
+ */
+function maySignInAgain(): boolean {
+  const profile = appValues.settings
+  return settingsKnown() || (Boolean(profile?.ClientPhone) && profile?.IsLogged === 1)
+}
+
 function freshLogin(): SocketRequestEnvelope {
   const body = new LoginSocketRequest()
   body[LoginRequestKeys.phone] = appValues.settings?.ClientPhone
@@ -53,6 +69,11 @@ function freshLogin(): SocketRequestEnvelope {
 /** Anything without an operation number cannot be sent, and would break the queue's order. */
 function isEnvelope(value: unknown): value is SocketRequestEnvelope {
   return typeof asRecord(value)?.[EnvelopeKeys.operation] === 'number'
+}
+
+function isSignInRequest(envelope: SocketRequestEnvelope): boolean {
+  const operation = envelope[EnvelopeKeys.operation]
+  return operation === WsApiMethod.Login || operation === WsApiMethod.LoginWithSmsCode
 }
 
 function showExitDialogOf({ titleKey, messageKey, buttonKey }: ExitDialogTexts): void {
@@ -74,6 +95,11 @@ export function createSocketMiddleware(
     throw new Error('the socket service is not in a store yet')
   }
   let activeRoute: string | undefined = 'login'
+  // Once the server has asked for an SMS code in reply to the service's own sign-in, the service
+  // signs in by itself no more: every such Login can cost the passenger another SMS (and the SMS
+  // limit), and the sign-in screen now asks for the code. A screen's own sign-in lifts this.
+  let awaitingSmsCode = false
+  let sendingOwnLogin = false
 
   const addressNow = () => withDemoPort(options.socketUrl, options.isDemo, appValues.demoServer)
   // A normal build's address never changes; a demo build's waits for the demo port.
@@ -97,8 +123,8 @@ export function createSocketMiddleware(
     if (login) {
       connection.queue = rest
       connection.sendOrQueue(login)
-    } else if (settingsKnown()) {
-      dispatch(newMessage(freshLogin()))
+    } else {
+      signInAgain()
     }
     dispatch(wsConnected())
   }
@@ -121,6 +147,16 @@ export function createSocketMiddleware(
     if (connection.attemptLimit === 0 && connection.timerRuns) {
       connection.stopTimer()
       connection.attemptCount = 0
+    }
+  }
+
+  function signInAgain(): void {
+    if (awaitingSmsCode || !maySignInAgain()) return
+    sendingOwnLogin = true
+    try {
+      dispatch(newMessage(freshLogin()))
+    } finally {
+      sendingOwnLogin = false
     }
   }
 
@@ -171,7 +207,11 @@ export function createSocketMiddleware(
         appValues.wsSettings = step.settings
         return
       case 'signInAgain':
-        if (settingsKnown()) dispatch(newMessage(freshLogin()))
+        signInAgain()
+        return
+      case 'needSmsActivation':
+        awaitingSmsCode = true
+        dispatch(signInNeedsSms())
         return
       case 'exitDialog':
         showExitDialogOf(step.texts)
@@ -214,7 +254,9 @@ export function createSocketMiddleware(
         connection.drop()
         return true
       case SocketActionType.NEW_MESSAGE:
-        if (isEnvelope(action.msg)) connection.sendOrQueue(action.msg)
+        if (!isEnvelope(action.msg)) return true
+        if (!sendingOwnLogin && isSignInRequest(action.msg)) awaitingSmsCode = false
+        connection.sendOrQueue(action.msg)
         return true
       case NAVIGATOR_ACTIVE_SCREEN:
         activeRoute = typeof action.screen === 'string' ? action.screen : undefined

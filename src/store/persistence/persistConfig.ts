@@ -17,6 +17,9 @@ export function createPersistConfig(backing: KeyValueStore): PersistConfig<RootS
     // The storage serialises slice by slice itself.
     serialize: false,
     blacklist: [...NOT_PERSISTED_SLICES],
+    // No time-out: after one, redux-persist would start from the initial state and then write it
+    // over the saved copy that was still being read.
+    timeout: 0,
     async getStoredState() {
       try {
         const restored = reviveSavedSlices(await storage.getItem(PERSIST_STORAGE_KEY))

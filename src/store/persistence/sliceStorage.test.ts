@@ -1,3 +1,5 @@
+import { createSizeLimitedStorage } from '../../testing/sizeLimitedStorage'
+import { CHUNK_BYTES, splitByBytes } from './chunkedText'
 import { createSliceStorage, type KeyValueStore } from './sliceStorage'
 
 const KEY = 'persist:root'
@@ -117,5 +119,88 @@ describe('createSliceStorage', () => {
     await storage.setItem(KEY, { geo, network: { isOnline: true } })
 
     expect(written).toEqual([[`${KEY}/network`]])
+  })
+})
+
+describe('createSliceStorage with a storage that cannot read rows over 2 MB', () => {
+  // Over 2 MB of JSON, as a city list of 20,000 entries serialises.
+  const streets = Array.from({ length: 20000 }, (_, index) => ({
+    Id: index,
+    Name: `Вулиця Героїв Дніпра ${index}`,
+    CityName: 'Київ',
+    MapObjectType: 3,
+  }))
+  const geo = { geoDataReceiver: streets }
+  const network = { isOnline: false }
+
+  it('writes a slice over 1 MB in numbered pieces under its entry and reads it back whole', async () => {
+    const { storage, entries, largestRowBytes } = createSizeLimitedStorage()
+    const first = createSliceStorage(storage, ['geo', 'network'])
+    await first.setItem(KEY, { geo, network })
+
+    expect(new TextEncoder().encode(JSON.stringify(geo)).length).toBeGreaterThan(2 * 1024 * 1024)
+    expect(largestRowBytes()).toBeLessThanOrEqual(CHUNK_BYTES)
+    expect(entries.get(`${KEY}/geo`)).toMatch(/^chunks:\d+$/)
+    expect(entries.has(`${KEY}/geo/0`)).toBe(true)
+
+    const next = createSliceStorage(storage, ['geo', 'network'])
+    await expect(next.getItem(KEY)).resolves.toEqual({ geo, network })
+  })
+
+  it('reads each slice on its own: one that cannot be read leaves the others restored', async () => {
+    const { storage, entries } = createSizeLimitedStorage()
+    // Saved whole by an earlier version: too large for the read.
+    entries.set(`${KEY}/geo`, JSON.stringify(geo))
+    entries.set(`${KEY}/network`, JSON.stringify(network))
+    entries.set(`${KEY}/profile`, '{"ClientPhone":"+380501112233"}')
+
+    const restored = await createSliceStorage(storage, ['geo', 'network', 'profile']).getItem(KEY)
+
+    expect(restored).toEqual({ network, profile: { ClientPhone: '+380501112233' } })
+  })
+
+  it('drops the pieces a shorter copy or a removed slice no longer uses', async () => {
+    const { storage, entries } = createSizeLimitedStorage()
+    await createSliceStorage(storage, ['geo']).setItem(KEY, { geo })
+    const pieces = [...entries.keys()].filter((key) => key.startsWith(`${KEY}/geo/`))
+    expect(pieces.length).toBeGreaterThanOrEqual(3)
+
+    // A later run learns the stored pieces from its read.
+    const next = createSliceStorage(storage, ['geo'])
+    await next.getItem(KEY)
+    await next.setItem(KEY, { geo: { geoDataReceiver: streets.slice(0, 12000) } })
+    const fewer = [...entries.keys()].filter((key) => key.startsWith(`${KEY}/geo/`))
+    expect(fewer.length).toBeLessThan(pieces.length)
+    expect(fewer.length).toBeGreaterThan(1)
+    await expect(next.getItem(KEY)).resolves.toEqual({
+      geo: { geoDataReceiver: streets.slice(0, 12000) },
+    })
+
+    await next.setItem(KEY, { geo: { geoDataReceiver: [] } })
+    expect([...entries.keys()]).toEqual([`${KEY}/geo`])
+    await next.setItem(KEY, {})
+    expect([...entries.keys()]).toEqual([])
+  })
+
+  it('starts a slice afresh when one of its pieces is missing', async () => {
+    const { storage, entries } = createSizeLimitedStorage()
+    await createSliceStorage(storage, ['geo', 'network']).setItem(KEY, { geo, network })
+    entries.delete(`${KEY}/geo/1`)
+
+    await expect(createSliceStorage(storage, ['geo', 'network']).getItem(KEY)).resolves.toEqual({
+      network,
+    })
+  })
+})
+
+describe('splitByBytes', () => {
+  it.each([
+    ['ASCII', 'abcdefgh', 3, ['abc', 'def', 'gh']],
+    ['two-byte letters', 'київ', 4, ['ки', 'їв']],
+    ['a four-byte character is never cut', 'a😀b😀', 4, ['a', '😀', 'b', '😀']],
+    ['a text within the limit', 'ab', 6, ['ab']],
+  ])('%s', (_name, text, limit, pieces) => {
+    expect(splitByBytes(text, limit)).toEqual(pieces)
+    expect(splitByBytes(text, limit).join('')).toBe(text)
   })
 })

@@ -2,6 +2,7 @@ import { OrderModel } from '../../models/OrderModel'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import {
+  clearOrders,
   onCancelOrder,
   onClientInformed,
   onDriverSetSupplyTime,
@@ -205,6 +206,14 @@ describe('wsApiOrdersReducer', () => {
       expect(slice.list()).not.toBe(before)
       expect(slice.list()).toEqual(before)
     }
+  })
+
+  it('empties the list when the account is removed, and later events start from nothing', () => {
+    const slice = sliceWith(wireOrder(1), wireOrder(2))
+    slice.run(clearOrders())
+    expect(slice.list()).toEqual([])
+    slice.run(onOrderStatusChanged(message(WsApiMethod.OrderStatusChanged, { I: 1, OS: 4, DT: 0 })))
+    expect(slice.list()).toEqual([])
   })
 
   it('starts from an empty working list, not from the restored one', () => {

@@ -76,7 +76,7 @@ function updatedOrders(orders: Orders, context: unknown): OrderModel[] {
 /** The next working list, or the same list when the action is to be ignored. */
 function nextOrders(orders: OrderModel[], action: OrdersAction): OrderModel[] {
   // Reducers never throw, even for an action built by hand without its message.
-  const context: unknown = asRecord(action.data)?.Context
+  const context: unknown = 'data' in action ? asRecord(action.data)?.Context : undefined
   switch (action.type) {
     case OrdersActionType.DATA_ORDERS_RECEIVED:
       return receivedOrders(orders, context)
@@ -116,6 +116,8 @@ function nextOrders(orders: OrderModel[], action: OrdersAction): OrderModel[] {
       const event = new DriverSetSupplyTimeResponse(context)
       return changeOrder(orders, event.OrderId, () => ({ DateSupply: event.SupplyTime }))
     }
+    case OrdersActionType.ORDERS_CLEARED:
+      return []
     case OrdersActionType.DATA_CLIENT_INFORMED: {
       const event = new ClientInformedResponse(action.data)
       return changeOrder(orders, event.OrderId, (order) => ({

@@ -62,6 +62,20 @@ function HomeDrawer() {
 
 type SentFrame = { O?: number; D?: Record<string, unknown> }
 
+/** The answer action of the newest request of the method, carrying that request's tag back. */
+function answerActionFor(
+  posted: readonly PostApiPayload[],
+  method: string,
+  answer: unknown,
+): UnknownAction | undefined {
+  const payload = [...posted].reverse().find((entry) => entry.apiMethod === method)
+  if (!payload) throw new Error(`no ${method} request was posted`)
+  const result = payload.onSuccess?.(answer)
+  if (!result || typeof result !== 'object' || !('type' in result)) return undefined
+  const action = result as UnknownAction
+  return payload.tag === undefined ? action : { ...action, tag: payload.tag }
+}
+
 export type HomeOptions = {
   /** Slices dispatched into the store before the map is drawn. */
   before?: (dispatch: (action: UnknownAction) => void) => void
@@ -189,14 +203,17 @@ export async function renderHome({
     closeSocket: () => act(() => socket().closed()),
     /** The methods posted over HTTP, in order. */
     postedMethods: () => posted.map((payload) => payload.apiMethod),
-    /** Answers the newest request of the method as the HTTP service would. */
+    /** Answers the newest request of the method as the HTTP service would, tag included. */
     answerPost(method: string, answer: unknown) {
-      const payload = [...posted].reverse().find((entry) => entry.apiMethod === method)
-      if (!payload) throw new Error(`no ${method} request was posted`)
-      const result = payload.onSuccess?.(answer)
-      if (result && typeof result === 'object' && 'type' in result) {
-        act(() => dispatch(result as UnknownAction))
-      }
+      const action = answerActionFor(posted, method, answer)
+      if (action) act(() => dispatch(action))
+    },
+    /** Answers the newest request of each method, all in one task, before any drawing. */
+    answerPostsTogether(...answers: [method: string, answer: unknown][]) {
+      const actions = answers.map(([method, answer]) => answerActionFor(posted, method, answer))
+      act(() => {
+        for (const action of actions) if (action) dispatch(action)
+      })
     },
     appStateChanges(next: AppStateStatus) {
       act(() => appStateListener?.(next))

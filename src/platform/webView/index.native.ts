@@ -1,0 +1,1 @@
+export { NativeWebView as WebView } from './NativeWebView'

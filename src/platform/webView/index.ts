@@ -1,0 +1,2 @@
+// The browser draws the page in an iframe.
+export { FrameWebView as WebView } from './FrameWebView'

@@ -1,0 +1,36 @@
+import type { Dispatch } from 'redux'
+
+import { CreditCardModel } from '../../models/CreditCardModel'
+import { withAnswerTag } from '../../services/api/apiAction'
+import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { getCreditCard } from '../../services/api/cardPaymentRequests'
+import {
+  httpAnswers,
+  newAnswerTag,
+  type AnswerFilter,
+  type AnswerTag,
+  type DeliveredAnswer,
+} from '../../store/answers/answerDelivery'
+
+// The add-card page asks for the bound card; the card list beneath it takes the answer. Each
+// request is tagged, so the list takes only answers to the page's own requests, each once.
+const pending = new Set<AnswerTag>()
+
+/** Asks the card-payment service for the card just bound. */
+export function requestNewCard(dispatch: Dispatch): void {
+  const tag = newAnswerTag()
+  pending.add(tag)
+  dispatch(withAnswerTag(getCreditCard(), tag))
+}
+
+const cardAnswers = httpAnswers(ApiAnswerType.FETCH_GET_CREDIT_CARD)
+
+/** An answer to one of the add-card page's requests not taken yet. */
+export const newCardAnswers: AnswerFilter = (answer) =>
+  cardAnswers(answer) && answer.tag !== undefined && pending.has(answer.tag)
+
+/** Takes the answer (once) and gives its card. */
+export function takeNewCard(answer: DeliveredAnswer): CreditCardModel | null {
+  if (answer.tag !== undefined) pending.delete(answer.tag)
+  return answer.payload instanceof CreditCardModel ? answer.payload : null
+}

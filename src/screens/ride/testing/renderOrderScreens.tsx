@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native'
+import { createStackNavigator } from '@react-navigation/stack'
+import { act, render } from '@testing-library/react-native'
+import { Provider } from 'react-redux'
+import type { Middleware, UnknownAction } from 'redux'
+import { thunk } from 'redux-thunk'
+
+import type { AppParamList } from '../../../app/navigationTypes'
+import type { PostApiPayload } from '../../../services/api/apiAction'
+import { createSocketMiddleware } from '../../../services/socket/socketMiddleware'
+import { setIsConnected, wsStart } from '../../../store/actions'
+import { buildAppStore } from '../../../store/buildAppStore'
+import type { RootState } from '../../../store/rootReducer'
+import { createFakeSocketFactory } from '../../../testing/fakeSocket'
+import { probeScreen } from '../../../testing/screenProbe'
+import { whenRestored } from '../../../testing/whenRestored'
+import { CurrentOrders } from '../CurrentOrders'
+import { History } from '../History'
+import { Receipt } from '../Receipt'
+
+const AppStack = createStackNavigator<AppParamList>()
+
+/** The routes these screens open or lie on; each is a probe here. */
+const PROBED = ['drawer', 'rideBooked', 'confirmRide'] as const
+const probes = Object.fromEntries(PROBED.map((route) => [route, probeScreen(route)]))
+
+export type SentFrame = { O?: number; D?: Record<string, unknown> }
+
+export type OrderScreenRoute = 'currentOrders' | 'history' | 'receipt'
+
+export type OrderScreensOptions<Route extends OrderScreenRoute> = {
+  route: Route
+  params?: AppParamList[Route]
+  /** Actions dispatched into the store before the screen is drawn. */
+  before?: (dispatch: (action: UnknownAction) => void) => void
+  socketOpen?: boolean
+  online?: boolean
+}
+
+/**
+ * Draws the app stack with the screen of `route` over the home map's probe, on the real store and
+ * socket service with a fake socket and a recording stand-in for the HTTP service, which answers
+ * as the real one does (the request's tag carried back). Call with fake timers on.
+ */
+export async function renderOrderScreens<Route extends OrderScreenRoute>({
+  route,
+  params,
+  before,
+  socketOpen = true,
+  online = true,
+}: OrderScreensOptions<Route>) {
+  await AsyncStorage.clear()
+  const posted: PostApiPayload[] = []
+  const http: Middleware = () => (next) => (action) => {
+    const typed = action as { type?: unknown; payload?: PostApiPayload }
+    if (typed.type === 'POST_API' && typed.payload) {
+      posted.push(typed.payload)
+      return action
+    }
+    return next(action)
+  }
+  const sockets = createFakeSocketFactory()
+  const socketService = createSocketMiddleware({
+    createSocket: sockets.createSocket,
+    socketUrl: 'ws://dispatch.test/ClientApp.ashx?DeviceUid=u-1',
+    isDemo: false,
+    logErrors: false,
+  })
+  const { store, persistor } = buildAppStore({
+    storage: AsyncStorage,
+    middleware: [thunk, socketService, http],
+  })
+  await whenRestored(persistor)
+
+  const dispatch = (action: UnknownAction) => void store.dispatch(action)
+  act(() => {
+    dispatch(wsStart() as UnknownAction)
+    if (socketOpen) sockets.latest().open()
+    if (!online) dispatch(setIsConnected(false))
+    before?.(dispatch)
+  })
+
+  const navigationRef = createNavigationContainerRef<AppParamList>()
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'drawer' }, { name: route, params: params as object | undefined }],
+        }}
+      >
+        <AppStack.Navigator screenOptions={{ detachPreviousScreen: false }}>
+          <AppStack.Screen name="drawer" component={probes.drawer!} />
+          <AppStack.Screen name="currentOrders" component={CurrentOrders} />
+          <AppStack.Screen name="history" component={History} />
+          <AppStack.Screen name="receipt" component={Receipt} />
+          <AppStack.Screen name="rideBooked" component={probes.rideBooked!} />
+          <AppStack.Screen name="confirmRide" component={probes.confirmRide!} />
+        </AppStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  )
+  // The icon fonts finish loading after the first drawing.
+  await act(async () => {})
+
+  const socket = () => sockets.latest()
+  const stackRoutes = () => navigationRef.getRootState()?.routes ?? []
+
+  function payloadOf(method: string, nth = -1): PostApiPayload {
+    const ofMethod = posted.filter((entry) => entry.apiMethod === method)
+    const payload = ofMethod[nth < 0 ? ofMethod.length + nth : nth]
+    if (!payload) throw new Error(`no ${method} request #${nth} was posted`)
+    return payload
+  }
+
+  return {
+    view,
+    store,
+    posted,
+    socket,
+    state: () => store.getState() as RootState,
+    dispatch: (action: UnknownAction) => act(() => dispatch(action)),
+    sentFrames: () => socket().sent as SentFrame[],
+    /** Runs the steps deferred until the opening transition is over. */
+    settleMount: () => act(() => jest.advanceTimersByTime(1)),
+    advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+    /** Lets awaited promises (a buildings lookup) run. */
+    flush: () => act(async () => {}),
+    receive: (frame: object) => act(() => socket().receive(frame)),
+    openSocket: () => act(() => socket().open()),
+    closeSocket: () => act(() => socket().closed()),
+    setOnline: (isOnline: boolean) => act(() => dispatch(setIsConnected(isOnline))),
+    /** The bodies of the posts of the method, oldest first. */
+    bodies: (method: string) =>
+      posted.filter((entry) => entry.apiMethod === method).map((entry) => entry.data),
+    payloadOf,
+    /**
+     * Answers a post of the method (the newest unless told) as the HTTP service would: the
+     * answer action of its builder, carrying the request's tag.
+     */
+    answerPost(method: string, answer: unknown, nth = -1) {
+      const payload = payloadOf(method, nth)
+      let result: unknown
+      try {
+        result = payload.onSuccess?.(answer)
+      } catch {
+        return
+      }
+      if (result && typeof result === 'object' && 'type' in result) {
+        const tagged = typeof payload.tag === 'number' ? { ...result, tag: payload.tag } : result
+        act(() => dispatch(tagged as UnknownAction))
+      }
+    },
+    /** Another request's answer of the same type, which this screen did not ask for. */
+    dispatchForeign(action: UnknownAction) {
+      act(() => dispatch({ ...action, tag: -1 }))
+    },
+    routeNames: () => stackRoutes().map((entry) => entry.name),
+    topRoute: () => {
+      const routes = stackRoutes()
+      return routes[routes.length - 1]
+    },
+    navigate(name: keyof AppParamList, params?: object) {
+      act(() => navigationRef.dispatch(CommonActions.navigate(name, params)))
+    },
+    goBack: () => act(() => navigationRef.dispatch(StackActions.pop())),
+  }
+}
+
+export type OrderScreensHarness = Awaited<ReturnType<typeof renderOrderScreens>>
