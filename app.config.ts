@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins'
 
 // Build keys and settings come from the environment at build time (Expo loads .env).
 // A variable that is not set stays absent: the build keys have no defaults.
@@ -37,6 +38,24 @@ const LOCATION_USAGE =
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number]
 
+// The information screen asks the system whether it can open the service's messenger pages
+// and the store: iOS answers only for schemes listed here, Android 11+ only for declared queries.
+const MESSENGER_SCHEMES = ['tg', 'viber', 'whatsapp', 'skype']
+const IOS_QUERY_SCHEMES = [...MESSENGER_SCHEMES, 'itms-apps']
+const ANDROID_QUERY_SCHEMES = ['http', 'https', ...MESSENGER_SCHEMES, 'market']
+
+/** Declares the link schemes the app asks Android about (package visibility). */
+const withLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const { manifest } = mod.modResults
+    const intent = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }))
+    manifest.queries = [...(manifest.queries ?? []), { intent }]
+    return mod
+  })
+
 /**
  * Firebase Cloud Messaging, when the build environment hands over the Firebase files (paths).
  * Without them the plugins stay out and the app runs without a push token; with only one of them,
@@ -61,14 +80,19 @@ function firebaseParts(): {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleId = process.env.VELMORA_BUNDLE_ID ?? 'com.velmora.passenger'
   const firebase = firebaseParts()
-  return {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: 'VelmoraPassenger',
     slug: 'velmora-passenger',
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: bundleId, supportsTablet: true, ...firebase.ios },
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: true,
+      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES },
+      ...firebase.ios,
+    },
     android: {
       package: bundleId,
       ...firebase.android,
@@ -107,4 +131,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { buildKeys: readBuildVariables() },
   }
+  return withLinkQueries(expoConfig, ANDROID_QUERY_SCHEMES)
 }

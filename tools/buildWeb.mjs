@@ -19,7 +19,7 @@ export function simulatorEnv(port) {
     VELMORA_SQL_NAME: 'velmora.db',
     VELMORA_DEMO_HOST: SIMULATOR_HOST,
     VELMORA_VALHALLA_URL: `http://${SIMULATOR_HOST}:${port}`,
-    VELMORA_DOC_VIEWER_HOST: `${SIMULATOR_HOST}:${port}`,
+    VELMORA_DOC_VIEWER_HOST: `http://${SIMULATOR_HOST}:${port}`,
     VELMORA_APP_STORE_HOST: `${SIMULATOR_HOST}:${port}`,
     VELMORA_PLAY_STORE_HOST: `${SIMULATOR_HOST}:${port}`,
     VELMORA_COPYRIGHT_URL: `http://${SIMULATOR_HOST}:${port}/`,

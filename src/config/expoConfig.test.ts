@@ -78,4 +78,33 @@ describe('app.config.ts as a prebuild reads it', () => {
       isAndroidBackgroundLocationEnabled: false,
     })
   })
+
+  it('lets the app ask whether it can open the messenger and store links', () => {
+    const output = execFileSync(
+      join(ROOT, 'node_modules/.bin/expo'),
+      ['config', '--type', 'introspect', '--json'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    )
+    type Intent = { data?: { $: Record<string, string> }[] }
+    const config = JSON.parse(output) as {
+      ios: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } }
+      _internal: {
+        modResults: { android: { manifest: { manifest: { queries?: { intent?: Intent[] }[] } } } }
+      }
+    }
+    expect(config.ios.infoPlist?.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['tg', 'viber', 'whatsapp', 'skype', 'itms-apps']),
+    )
+    const queried = (config._internal.modResults.android.manifest.manifest.queries ?? []).flatMap(
+      (query) => (query.intent ?? []).flatMap((intent) => intent.data ?? []),
+    )
+    expect(queried.map((data) => data.$['android:scheme'])).toEqual(
+      expect.arrayContaining(['http', 'https', 'tg', 'viber', 'whatsapp', 'skype', 'market']),
+    )
+  })
 })

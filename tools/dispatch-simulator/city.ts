@@ -1,3 +1,4 @@
+import { installAbout } from './about'
 import { installApi, type ApiOptions } from './api'
 import { installCards } from './cards'
 import { installCityLists } from './cityLists'
@@ -32,4 +33,5 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installSignInDrop(simulator)
   installRide(simulator)
   installHistory(simulator, { centre: options.home?.centre })
+  installAbout(simulator)
 }

@@ -33,7 +33,12 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * (a lone surrogate) is sent as the replacement character rather than failing the page.
  */
 export function encodeAsAddress(text: string): string {
-  return encodeURI(text.replace(LONE_SURROGATE, '\uFFFD'))
+  return encodeURI(wellFormedText(text))
+}
+
+/** The text with each broken character (a lone surrogate) as the replacement character. */
+export function wellFormedText(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD')
 }
 
 /** The address the web view loads. */
