@@ -93,7 +93,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: { LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES },
       ...firebase.ios,
     },
-    android: { package: bundleId, ...firebase.android },
+    android: {
+      package: bundleId,
+      ...firebase.android,
+      // Ride notices need the runtime permission from Android 13 (API level 33) on.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-sqlite',

@@ -3,7 +3,8 @@ import { isDeepStrictEqual } from 'node:util'
 import { after, before, describe, it } from 'node:test'
 
 import { houseNear } from '../tools/dispatch-simulator/home'
-import { apiPosts, startSignedIn, waitFor, type AppSession } from './support'
+import { socketSideOf } from '../tools/dispatch-simulator/socket'
+import { apiPosts, PHONE, startSignedIn, waitFor, type AppSession } from './support'
 
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
@@ -178,18 +179,50 @@ describe('choosing an address in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 
-  // Recent addresses are stored by the ride confirmation only when it places an order, and the
-  // order creation is not built yet: no address gets into the list before then, so this runs as
-  // a todo until the first order can be placed.
-  it.todo('picks a recent address stored by an earlier order', async () => {
-    const { page } = session
+  it('picks a recent address stored by an earlier order', async () => {
+    const { page, simulator } = session
+    await page.goto(session.address)
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 })
+    // An order from house 22 of Khreshchatyk St stores its pickup as a recent address.
+    await page.getByTestId('home-address').click()
+    const street = page.getByTestId('searchAddress-street')
+    await street.fill('')
+    await street.pressSequentially('khresh')
+    await page.getByTestId('searchAddress-result-301').click()
+    await page.getByTestId('searchAddress-house').fill('22')
+    await page.getByLabel('to order').click()
+    await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="confirmRide-requestRide"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 15000 },
+    )
+    await page.getByTestId('confirmRide-requestRide').click()
+    await page.getByTestId('dialog').getByRole('button', { name: 'No', exact: true }).click()
+    await page.getByTestId('rideBooked-screen').waitFor({ state: 'visible', timeout: 15000 })
+    // The order ends before the restart, so the home map opens on its own.
+    const side = socketSideOf(simulator)
+    const orderId = side.orders.get(PHONE)?.at(-1)?.OI
+    assert.ok(orderId, 'the order was created')
+    side.pushOrderUpdate(orderId)
+    await page.waitForTimeout(300)
+    side.pushCancelOrder(orderId)
+    await page.getByTestId('dialog').getByRole('button', { name: 'Ok', exact: true }).click()
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10000 })
+
     await page.goto(session.address)
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 })
     await page.getByTestId('home-address').click()
     await page.getByTestId('searchAddress-screen').waitFor({ state: 'visible', timeout: 10000 })
+    // An emptied street field offers the recent addresses.
+    await page.getByTestId('searchAddress-street').fill('')
     // The pickup of the first order placed: house 22 of Khreshchatyk St.
     const recent = page.getByTestId('recentAddress-label').filter({ hasText: 'Khreshchatyk St' })
     await recent.first().click({ timeout: 5000 })
+    await page.getByLabel('to order').click()
     await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
     assert.match(
       (await page.getByTestId('confirmRide-pickupText').textContent()) ?? '',

@@ -6,6 +6,7 @@ import { fakeGeolocation } from '../platform/geolocation/fake'
 import { fakeLinks } from '../platform/links/fake'
 import { fakeLocale } from '../platform/locale/fake'
 import { fakeNotices } from '../platform/notices/fake'
+import { fakeNotificationPermission } from '../platform/notificationPermission/fake'
 import { fakePush } from '../platform/push/fake'
 import { fakeReachability } from '../platform/reachability/fake'
 import { fakeSecureStore } from '../platform/secureStore/fake'
@@ -23,6 +24,7 @@ export function resetPlatformFakes() {
     fakeLinks,
     fakeLocale,
     fakeNotices,
+    fakeNotificationPermission,
     fakePush,
     fakeReachability,
     fakeSecureStore,

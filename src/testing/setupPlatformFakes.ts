@@ -37,6 +37,10 @@ jest.mock('../platform/secureStore', () => ({
 jest.mock('../platform/datePicker', () => ({
   datePicker: require('../platform/datePicker/fake').fakeDatePicker.datePicker,
 }))
+jest.mock('../platform/notificationPermission', () => ({
+  notificationPermission: require('../platform/notificationPermission/fake')
+    .fakeNotificationPermission.notificationPermission,
+}))
 jest.mock('../platform/webView', () => ({
   WebView: require('../platform/webView/FakeWebView').FakeWebView,
 }))

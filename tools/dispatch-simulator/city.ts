@@ -4,6 +4,7 @@ import { installCards } from './cards'
 import { installCityLists } from './cityLists'
 import { installHistory } from './history'
 import { installHome, type HomeOptions } from './home'
+import { installOrderCreation } from './order'
 import { installOrdering } from './ordering'
 import { installSignInDrop } from './signInDrop'
 import { installRide } from './ride'
@@ -28,6 +29,7 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installCards(simulator)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
   installOrdering(simulator, { centre: options.home?.centre })
+  installOrderCreation(simulator, { log: options.log })
   installSignInDrop(simulator)
   installRide(simulator)
   installHistory(simulator, { centre: options.home?.centre })

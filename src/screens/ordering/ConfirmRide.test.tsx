@@ -10,8 +10,9 @@ import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { appValues } from '../../store/appValues'
 import { scaled10 } from '../../ui/metrics'
-import { RequestRideButton } from './ConfirmRidePanel'
-import { AddCostStandIn, PayMethodStandIn, TaxiTypeStandIn } from './panelStandIns'
+import { AddCostModal } from './AddCostModal'
+import { PayMethodSelector } from './PayMethodSelector'
+import { TaxiTypeSelector } from './TaxiTypeSelector'
 import { fakeRideMap } from './testing/fakeRideMap'
 import {
   clientInfo,
@@ -118,7 +119,7 @@ describe('ConfirmRide opening', () => {
     harness = await renderConfirmRide({
       params: { OrderRoutePointHome: housePoint(0), TaxiId: 101, TaxiType: 2 },
     })
-    expect(harness.view.UNSAFE_getByType(TaxiTypeStandIn).props.PreselectedTaxiType).toBe(2)
+    expect(harness.view.UNSAFE_getByType(TaxiTypeSelector).props.PreselectedTaxiType).toBe(2)
     harness.settleMount()
     harness.receive(mapObjectReply(2, 9001, KHRESHCHATYK))
     expect(harness.view.getAllByTestId(/^confirmRide-marker-/).map((m) => m.props.testID)).toEqual([
@@ -221,8 +222,8 @@ describe('ConfirmRide returns', () => {
     harness = await renderConfirmRide({ params: { OrderRoutePointHome: housePoint(0) } })
     harness.returnWith({ OrderOptionMask: 1, OrderOptionLabel: 'Baggage' })
     harness.returnWith({ PreselectedTaxiTypeId: 16 })
-    expect(harness.view.UNSAFE_getByType(TaxiTypeStandIn).props.PreselectedTaxiType).toBe(16)
-    expect(harness.view.UNSAFE_getByType(PayMethodStandIn).props.OrderOptions).toBe(1)
+    expect(harness.view.UNSAFE_getByType(TaxiTypeSelector).props.PreselectedTaxiType).toBe(16)
+    expect(harness.view.UNSAFE_getByType(PayMethodSelector).props.OrderOptions).toBe(1)
     expect(harness.view.getByText('Baggage')).toBeTruthy()
   })
 })
@@ -342,16 +343,23 @@ describe('ConfirmRide route', () => {
     async (row) => {
       await withTwoHouses()
       harness.returnWith({ OrderRoutePointSearchByMap: mapPoint(1) })
-      const blocked = () => harness.view.UNSAFE_getByType(RequestRideButton).props.blocked
-      expect(blocked()).toBe(false)
+      const blockNotices = () =>
+        fakeNotices.shown.filter((notice) => notice.text === 'Address not defined').length
       harness.answerLatest('GetValhallaRoute', { error_code: 171, status_code: 400 })
-      expect(fakeNotices.shown.map((notice) => notice.text)).toContain('Address not defined')
+      expect(blockNotices()).toBe(1)
       expect(harness.view.queryByTestId('confirmRide-route')).toBeNull()
-      expect(blocked()).toBe(true)
+      fireEvent.press(harness.view.getByTestId('confirmRide-requestRide'))
+      expect(blockNotices()).toBe(2)
       fireEvent.press(harness.view.getByTestId(row))
-      // Cleared even when the passenger comes back without a change.
+      // Cleared even when the passenger comes back without a change: the order goes out.
       harness.goBack()
-      expect(blocked()).toBe(false)
+      fireEvent.press(harness.view.getByTestId('confirmRide-requestRide'))
+      expect(blockNotices()).toBe(2)
+      expect(
+        harness.view.getByTestId('confirmRide-requestRide').props.accessibilityState,
+      ).toMatchObject({
+        disabled: true,
+      })
     },
   )
 
@@ -543,7 +551,7 @@ describe('ConfirmRide price', () => {
       CPPM: 10,
     })
     await withTwoHouses()
-    const selector = harness.view.UNSAFE_getByType(PayMethodStandIn)
+    const selector = harness.view.UNSAFE_getByType(PayMethodSelector)
     act(() => selector.props.onPaySelectorChange(4, new CreditCardModel({ Token: 't-1' })))
     expect(harness.postsOf('GetPerfPrice').at(-1)?.data).toMatchObject({ OrderOptions: 4 })
     harness.answerLatest('GetPerfPrice', { Context: 100 })
@@ -556,7 +564,7 @@ describe('ConfirmRide price', () => {
     harness.answerLatest('GetPerfPrice', { Context: '143,04' })
     expect(harness.text('confirmRide-priceText')).toBe('143 UAH')
     const setAddCost = (value: number) =>
-      act(() => harness.view.UNSAFE_getByType(AddCostStandIn).props.setAddCost(value))
+      act(() => harness.view.UNSAFE_getByType(AddCostModal).props.setAddCost(value))
     setAddCost(20)
     expect(harness.text('confirmRide-priceText')).toBe('163 UAH')
     expect(harness.view.getByTestId('confirmRide-extraFareMark')).toBeTruthy()
@@ -564,7 +572,7 @@ describe('ConfirmRide price', () => {
     // 143.04 + 10.06 = 153.1, where the rounded 143 + 10.06 would give 153.
     expect(harness.text('confirmRide-priceText')).toBe('153.1 UAH')
     harness.returnWith({ OrderRoutePointSearch: housePoint(1, 9003, 303, '14') })
-    expect(harness.view.UNSAFE_getByType(AddCostStandIn).props.addCost).toBe(0)
+    expect(harness.view.UNSAFE_getByType(AddCostModal).props.addCost).toBe(0)
     expect(harness.view.queryByTestId('confirmRide-extraFareMark')).toBeNull()
   })
 
@@ -645,14 +653,19 @@ describe('ConfirmRide rows', () => {
     expect(harness.view.queryByTestId('confirmRide-porch') !== null).toBe(porch)
   })
 
-  it('prompts for a missing destination and keeps ordering off', async () => {
-    harness = await renderConfirmRide({ params: { OrderRoutePointHome: housePoint(0) } })
-    expect(harness.text('confirmRide-destinationText')).toBe('Tap to add destination')
-    expect(
-      harness.view.getByTestId('confirmRide-requestRide').props.accessibilityState,
-    ).toMatchObject({
-      disabled: true,
+  it('prompts for a missing destination and keeps ordering off until a class is reported', async () => {
+    harness = await renderConfirmRide({
+      params: { OrderRoutePointHome: housePoint(0) },
+      clientInformation: null,
     })
+    expect(harness.text('confirmRide-destinationText')).toBe('Tap to add destination')
+    const requestRide = () =>
+      harness.view.getByTestId('confirmRide-requestRide').props.accessibilityState
+    expect(requestRide()).toMatchObject({ disabled: true })
+    appValues.clientInformation = clientInfo()
+    harness.advance(1000)
+    harness.reportClass(0)
+    expect(requestRide()).toMatchObject({ disabled: false })
   })
 
   it('reports the first class once and prices with it', async () => {
@@ -663,6 +676,7 @@ describe('ConfirmRide rows', () => {
     expect(harness.text('confirmRide-priceText')).toBe('-')
     appValues.clientInformation = clientInfo()
     harness.advance(1000)
+    harness.reportClass(0)
     expect(harness.text('confirmRide-priceText')).toBe('60 UAH')
   })
 })

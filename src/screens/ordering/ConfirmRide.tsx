@@ -31,11 +31,16 @@ import {
   PanelTitle,
   RequestRideButton,
 } from './ConfirmRidePanel'
-import { AddCostStandIn, PayMethodStandIn, PorchStandIn, TaxiTypeStandIn } from './panelStandIns'
+import { AddCostModal, type AddCostModalHandle } from './AddCostModal'
+import type { OrderDraft } from './orderCreation'
+import { PayMethodSelector } from './PayMethodSelector'
+import { PorchInput } from './PorchInput'
 import { PriceControl } from './PriceControl'
 import { openingState, useRideStore } from './rideState'
 import { secondsToHms } from './secondsToHms'
+import { TaxiTypeSelector } from './TaxiTypeSelector'
 import { useConfirmParams } from './useConfirmParams'
+import { useOrderCreation } from './useOrderCreation'
 import { useOrderPrice } from './useOrderPrice'
 import { useRideCamera } from './useRideCamera'
 import { useRideRoute } from './useRideRoute'
@@ -144,8 +149,8 @@ export function ConfirmRide() {
   )
 
   const onPaySelectorChange = useCallback(
-    (mask: number, card: CreditCardModel | undefined) => {
-      update({ OrderOptionMask: mask, selectedCreditCard: card })
+    (mask: number, card: CreditCardModel | null) => {
+      update({ OrderOptionMask: mask, selectedCreditCard: card ?? undefined })
       price.getOrderPrice()
     },
     [price, update],
@@ -159,10 +164,31 @@ export function ConfirmRide() {
     [points, update],
   )
 
-  // The extra-fare dialog and the order creation are plugged in with the order creation.
-  const openAddCostDialog = () => undefined
-  const closeAddCostDialog = () => undefined
-  const createOrder = () => undefined
+  const addCostDialog = useRef<AddCostModalHandle>(null)
+  const openAddCostDialog = () => addCostDialog.current?.setModalVisible(true)
+
+  const creation = useOrderCreation({
+    isOnline,
+    disableCreateOrderButton: state.disableCreateOrderButton,
+    getDraft: (): OrderDraft => {
+      const held = ride.get()
+      return {
+        OrderRoutePoints: held.OrderRoutePoints,
+        TaxiId: held.TaxiId,
+        OrderHasPointFromMap: held.OrderHasPointFromMap,
+        TaxiType: held.SelectedTaxiType?.TaxiType ?? null,
+        OrderOptionMask: held.OrderOptionMask,
+        OrderNotes: held.OrderNotes,
+        AddCost: held.AddCost,
+        OrderSupplyTime: held.OrderSupplyTime,
+        selectedCreditCard: held.selectedCreditCard ?? null,
+        routeCoordinates: held.routeCoordinates,
+      }
+    },
+    openOrderOptions: onOptionsPress,
+  })
+  // A class handed back by the detail view, even the one shown before, moves the carousel again.
+  const preselectKey = route.params?.PreselectedTaxiTypeId !== undefined ? route.params : null
 
   const pickup = state.OrderRoutePointFrom
   const pickupIsPlace = !!pickup?.ObjectId
@@ -174,7 +200,7 @@ export function ConfirmRide() {
       testID="confirmRide-screen"
     >
       <StatusBar {...mainStyles.appTaskBar} />
-      <Loader loading={false} insets={topInset + bottomInset} />
+      <Loader loading={creation.loading} insets={topInset + bottomInset} />
       <MapView
         ref={mapRef}
         {...mapConfig}
@@ -208,7 +234,10 @@ export function ConfirmRide() {
             geodesic={false}
           />
         ) : null}
-        <AnimatedPolylineComponent Direction={state.routeCoordinates} disabled={disablePolyline} />
+        <AnimatedPolylineComponent
+          Direction={state.routeCoordinates}
+          disabled={disablePolyline || creation.disablePolyline}
+        />
       </MapView>
       <Pressable
         testID="confirmRide-back"
@@ -254,8 +283,8 @@ export function ConfirmRide() {
           onPress={onPickupPress}
           aside={
             showPorch ? (
-              <View style={styles.colPorch}>
-                <PorchStandIn
+              <View style={styles.colPorch} testID="confirmRide-porch">
+                <PorchInput
                   OrderRoutePointFrom={pickup}
                   BottomInset={bottomInset}
                   onPorchChange={onPorchChange}
@@ -272,15 +301,16 @@ export function ConfirmRide() {
           onPress={onDestinationPress}
         />
         <View style={styles.rowCarousel}>
-          <TaxiTypeStandIn
+          <TaxiTypeSelector
             PreselectedTaxiType={state.PreselectedTaxiTypeId}
+            preselectKey={preselectKey}
             onTaxiTypeChange={onTaxiTypeChange}
             onOpenTariffInfo={onOpenTariffInfo}
           />
         </View>
         <OptionsRow label={state.OrderOptionLabel} onPress={onOptionsPress} />
         <View style={styles.rowCash}>
-          <PayMethodStandIn
+          <PayMethodSelector
             bottomInset={bottomInset}
             OrderOptions={state.OrderOptionMask}
             onPaySelectorChange={onPaySelectorChange}
@@ -294,16 +324,16 @@ export function ConfirmRide() {
           />
         </View>
         <RequestRideButton
-          disabled
-          blocked={state.disableCreateOrderButton}
-          onPress={createOrder}
+          disabled={creation.loading || !state.SelectedTaxiType}
+          onPress={() => creation.createOrder(true)}
         />
-        <AddCostStandIn
-          isVisible={false}
+        <AddCostModal
+          ref={addCostDialog}
           orderCost={state.OrderCost}
           addCost={state.AddCost}
           setAddCost={price.setAddCost}
-          onClose={closeAddCostDialog}
+          topInset={topInset}
+          bottomInset={bottomInset}
         />
       </View>
     </View>

@@ -125,21 +125,18 @@ export function OptionsRow({ label, onPress }: OptionsRowProps) {
 
 export type RequestRideButtonProps = {
   disabled: boolean
-  /** No route was found: a press asks for nothing until a point row is tapped. */
-  blocked: boolean
+  /** The order creation checks a blocked route itself and tells the passenger. */
   onPress: () => void
 }
 
-export function RequestRideButton({ disabled, blocked, onPress }: RequestRideButtonProps) {
+export function RequestRideButton({ disabled, onPress }: RequestRideButtonProps) {
   return (
     <Pressable
       testID="confirmRide-requestRide"
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={() => {
-        if (!blocked) onPress()
-      }}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.buttonHome,
         disabled && styles.buttonHomeDisabled,

@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
+import { FlatList } from 'react-native'
 import type { Middleware, UnknownAction } from 'redux'
 import { thunk } from 'redux-thunk'
 
@@ -120,12 +121,30 @@ export async function renderConfirmRide({
   // The icon fonts finish loading after the first drawing.
   await act(async () => {})
 
+  /** The carousel reports its card at `index` as viewable, as the list does after scrolling. */
+  const reportClass = (index = 0) => {
+    const carousel = view
+      .UNSAFE_getAllByType(FlatList)
+      .find((node) => node.props.testID === 'taxiTypeSelector')
+    if (!carousel) throw new Error('the vehicle class carousel is not shown')
+    const item: unknown = (carousel.props.data as unknown[])[index]
+    act(() =>
+      carousel.props.onViewableItemsChanged({
+        viewableItems: [{ index, item, key: String(index), isViewable: true }],
+        changed: [],
+      }),
+    )
+  }
+  // Test renderers lay nothing out, so the list never measures what is viewable by itself.
+  if (clientInformation) reportClass(0)
+
   const socket = () => sockets.latest()
   const sentFrames = () => socket().sent as SentFrame[]
   const framesOf = (operation: number) => sentFrames().filter((frame) => frame.O === operation)
 
   const harness = {
     view,
+    reportClass,
     store,
     posted,
     socket,

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { FlatList } from 'react-native'
+
+import { appValues } from '../../store/appValues'
+import { TaxiTypeSelector, type TaxiTypeSelectorProps } from './TaxiTypeSelector'
+import {
+  clientInfo,
+  extendedSettings,
+  resetOrderingValues,
+  taxiClass,
+} from './testing/orderingFixtures'
+
+const classes = [
+  taxiClass(1, 'Economy', 50),
+  taxiClass(2, 'Comfort', 30),
+  taxiClass(16, 'Business', 40),
+]
+
+beforeEach(() => {
+  resetOrderingValues()
+  jest.useFakeTimers()
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+function carousel() {
+  const list = screen
+    .UNSAFE_getAllByType(FlatList)
+    .find((node) => node.props.testID === 'taxiTypeSelector')
+  if (!list) throw new Error('no carousel')
+  return list
+}
+
+function report(index: number) {
+  const list = carousel()
+  act(() =>
+    list.props.onViewableItemsChanged({
+      viewableItems: [
+        { index, item: list.props.data[index], key: String(index), isViewable: true },
+      ],
+      changed: [],
+    }),
+  )
+}
+
+function renderSelector(props: Partial<TaxiTypeSelectorProps> = {}) {
+  const onTaxiTypeChange = jest.fn()
+  const onOpenTariffInfo = jest.fn()
+  const scrolls: number[] = []
+  jest
+    .spyOn(FlatList.prototype, 'scrollToIndex')
+    .mockImplementation(({ index }: { index: number }) => void scrolls.push(index))
+  const all = { PreselectedTaxiType: 0, onTaxiTypeChange, onOpenTariffInfo, ...props }
+  const view = render(<TaxiTypeSelector {...all} />)
+  return { view, all, onTaxiTypeChange, onOpenTariffInfo, scrolls }
+}
+
+describe('TaxiTypeSelector', () => {
+  it('waits for the client information, then shows the any-class entry first', async () => {
+    const { onTaxiTypeChange } = renderSelector()
+    expect(screen.getByTestId('taxiTypeSelector-waiting')).toBeTruthy()
+    appValues.clientInformation = clientInfo(classes)
+    await act(async () => {
+      jest.advanceTimersByTime(500)
+    })
+    report(0)
+    expect(onTaxiTypeChange).toHaveBeenCalledWith(
+      expect.objectContaining({ TaxiType: 1, Name: 'Economy' }),
+    )
+    // The second cheapest start price lends its tariff: Business at 40.
+    expect(onTaxiTypeChange.mock.calls[0]?.[0].Tariff).toBe(classes[2]?.Tariff)
+  })
+
+  it('starts at a preselected class for a service that preselects cars', () => {
+    appValues.clientInformation = clientInfo(classes)
+    appValues.AppExtendedSettings = extendedSettings({ ATT: true, UPSC: true })
+    renderSelector({ PreselectedTaxiType: 16 })
+    expect(carousel().props.initialScrollIndex).toBe(2)
+  })
+
+  it('scrolls to a class handed back again once another card is shown, and not for other returns', () => {
+    appValues.clientInformation = clientInfo(classes)
+    const { view, all, scrolls } = renderSelector()
+    report(0)
+    const first = { PreselectedTaxiTypeId: 16 }
+    view.rerender(<TaxiTypeSelector {...all} PreselectedTaxiType={16} preselectKey={first} />)
+    expect(scrolls).toEqual([2])
+    report(2)
+    report(0)
+    const again = { PreselectedTaxiTypeId: 16 }
+    view.rerender(<TaxiTypeSelector {...all} PreselectedTaxiType={16} preselectKey={again} />)
+    expect(scrolls).toEqual([2, 2])
+    // A return of the options changes no class.
+    report(1)
+    view.rerender(<TaxiTypeSelector {...all} PreselectedTaxiType={16} preselectKey={null} />)
+    expect(scrolls).toEqual([2, 2])
+  })
+
+  it('opens the detail from the current card and scrolls to a neighbour first', () => {
+    appValues.clientInformation = clientInfo(classes)
+    const { onOpenTariffInfo, scrolls } = renderSelector()
+    report(0)
+    fireEvent.press(screen.getByTestId('taxiType-1'))
+    expect(scrolls).toEqual([1])
+    expect(onOpenTariffInfo).not.toHaveBeenCalled()
+    report(1)
+    fireEvent.press(screen.getByTestId('taxiType-1'))
+    expect(onOpenTariffInfo).toHaveBeenCalledWith(carousel().props.data, 1)
+  })
+})

@@ -1,0 +1,382 @@
+import { CreditCardModel } from '../../models/CreditCardModel'
+import { MapObjectKind } from '../../models/MapObjectKind'
+import { MyAddressModel } from '../../models/MyAddressModel'
+import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
+import { WorldPointModel } from '../../models/WorldPointModel'
+import { fakeDevice } from '../../platform/device/fake'
+import { fakeDialogs } from '../../platform/dialogs/fake'
+import { fakeLinks } from '../../platform/links/fake'
+import { fakeNotificationPermission } from '../../platform/notificationPermission/fake'
+import { fakePush } from '../../platform/push/fake'
+import { fakeSqlite } from '../../platform/sqlite/fake'
+import { createSql } from '../../services/database/createSql'
+import { appValues } from '../../store/appValues'
+import {
+  goToRideBooked,
+  placeOrder,
+  pressOutcome,
+  type OrderCreationParts,
+  type OrderDraft,
+} from './orderCreation'
+import { saveFavoriteAddress, type RecentAddressStore } from './saveFavoriteAddress'
+import { profile, resetOrderingValues } from './testing/orderingFixtures'
+
+// The app's database on a real SQLite in memory.
+const sql = createSql({ sqlite: fakeSqlite.sqlite, databaseName: 'ordering.db', debug: false }).sql
+
+function point(index: number, fields: Partial<OrderRoutePointModel>): OrderRoutePointModel {
+  return Object.assign(new OrderRoutePointModel(undefined, index), fields)
+}
+
+const pickup = point(0, {
+  StreetName: 'Shevchenka',
+  StreetId: 5,
+  House: '7',
+  HouseId: 70,
+  label: 'Shevchenka, h.\u00a07',
+  MapObjectType: MapObjectKind.Building,
+  GeoPoint: WorldPointModel.at(50.45, 30.52),
+})
+const destination = point(1, {
+  StreetName: 'Opera',
+  ObjectId: 9,
+  label: 'Opera',
+  MapObjectType: MapObjectKind.Object,
+  GeoPoint: WorldPointModel.at(50.44, 30.51),
+})
+const mapPoint = point(1, {
+  StreetName: 'lat: 50.40000 lon: 30.50000',
+  label: 'lat: 50.40000 lon: 30.50000',
+})
+
+const draft = (fields: Partial<OrderDraft> = {}): OrderDraft => ({
+  OrderRoutePoints: [pickup, destination],
+  TaxiId: 0,
+  OrderHasPointFromMap: false,
+  TaxiType: 2,
+  OrderOptionMask: 0,
+  OrderNotes: null,
+  AddCost: 0,
+  OrderSupplyTime: null,
+  selectedCreditCard: null,
+  routeCoordinates: [
+    { latitude: 50.44, longitude: 30.51 },
+    { latitude: 50.45, longitude: 30.52 },
+  ],
+  ...fields,
+})
+
+/** The screen's side of the creation, recording what it was asked to do. */
+function screenParts(answer: unknown, store: RecentAddressStore = sql) {
+  const events: unknown[] = []
+  const actions: { type: string; [key: string]: unknown }[] = []
+  const parts: OrderCreationParts = {
+    dispatch: ((action: { type: string }) => {
+      actions.push(action)
+      return action
+    }) as OrderCreationParts['dispatch'],
+    createOrder: jest.fn((body: unknown) => {
+      events.push({ posted: body })
+      return Promise.resolve(answer)
+    }),
+    store,
+    setLoading: (loading) => events.push({ loading }),
+    setDisablePolyline: (disablePolyline) => events.push({ disablePolyline }),
+    isActive: () => true,
+    pop: () => events.push('pop'),
+    replaceWithRideBooked: (params) => events.push({ rideBooked: params }),
+  }
+  return { parts, events, actions }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve()
+}
+
+beforeEach(() => {
+  resetOrderingValues()
+  appValues.settings = profile({ CityStreetsHash: 'streets-2', CityObjectsHash: 'places-2' })
+  fakeDevice.state.platform = 'web'
+})
+
+describe('pressOutcome', () => {
+  const state = {
+    isOnline: true,
+    disableCreateOrderButton: false,
+    askAboutDestination: true,
+    now: 0,
+  }
+  it.each([
+    ['offline', 'noInternet', { isOnline: false }, {}],
+    [
+      'a blocked route, also offline',
+      'addressNotDefined',
+      { isOnline: false, disableCreateOrderButton: true },
+      {},
+    ],
+    ['no class reported yet', 'noClass', {}, { TaxiType: null }],
+    ['no destination', 'askDestination', {}, { OrderRoutePoints: [pickup] }],
+    [
+      'no destination after "no"',
+      'create',
+      { askAboutDestination: false },
+      { OrderRoutePoints: [pickup] },
+    ],
+    ['a pre-order 15 minutes ahead', 'preOrderTooSoon', {}, { OrderSupplyTime: 15 * 60000 }],
+    ['a pre-order 16 minutes ahead', 'create', {}, { OrderSupplyTime: 16 * 60000 }],
+    ['a full order', 'create', {}, {}],
+  ])('%s gives %s', (_case, outcome, screen, fields) => {
+    expect(pressOutcome({ ...state, ...screen, draft: draft(fields) })).toBe(outcome)
+  })
+})
+
+describe('placeOrder', () => {
+  it('posts the order, saves the addresses and hands over to the ride screen once', async () => {
+    const { parts, events } = screenParts({ ErrorCode: 0, Context: 981 })
+    const unknownPosition = point(1, { StreetName: 'Opera', ObjectId: 9, label: 'Opera' })
+    await placeOrder(draft({ OrderRoutePoints: [pickup, unknownPosition] }), parts)
+    expect(events[0]).toEqual({ disablePolyline: true })
+    expect(events[1]).toEqual({ loading: true })
+    expect(events.at(-1)).toEqual({
+      rideBooked: {
+        OrderId: 981,
+        AddressPointsList: [{ latitude: 50.45, longitude: 30.52 }],
+        Route: draft().routeCoordinates,
+      },
+    })
+    expect(
+      events.filter(
+        (event) => typeof event === 'object' && event !== null && 'rideBooked' in event,
+      ),
+    ).toHaveLength(1)
+    expect((await sql.getMyAddresses()).map((row) => row.label).sort()).toEqual([
+      'Opera',
+      'Shevchenka, h.\u00a07',
+    ])
+  })
+
+  it('waits for a slow save before the hand-over', async () => {
+    let release = () => {}
+    const slow: RecentAddressStore = {
+      getMyAddress: () => new Promise((resolve) => (release = () => resolve(null))),
+      addMyAddress: () => Promise.resolve(),
+      updateMyAddress: () => Promise.resolve(),
+    }
+    const { parts, events } = screenParts({ ErrorCode: 0, Context: 5 }, slow)
+    const placing = placeOrder(draft({ OrderRoutePoints: [pickup] }), parts)
+    await flush()
+    expect(
+      events.some((event) => typeof event === 'object' && event !== null && 'rideBooked' in event),
+    ).toBe(false)
+    release()
+    await placing
+    expect(events.at(-1)).toMatchObject({ rideBooked: { OrderId: 5 } })
+  })
+
+  it.each([
+    ['a refusal', { ErrorCode: 3, Context: 981 }],
+    ['no answer', null],
+    ['a success without an order id', { ErrorCode: 0, Context: null }],
+  ])('shows the failure dialog for %s and goes back on "ok"', async (_case, answer) => {
+    const { parts, events } = screenParts(answer)
+    await placeOrder(draft(), parts)
+    expect(fakeDialogs.last()).toMatchObject({
+      title: '',
+      message: "Can't create an order.\nPlease try again later",
+      options: { cancelable: false },
+    })
+    expect(events.slice(-2)).toEqual([{ loading: false }, { disablePolyline: false }])
+    fakeDialogs.press('Ok')
+    expect(events.at(-1)).toBe('pop')
+  })
+
+  it('does nothing more once the screen is gone', async () => {
+    const { parts, events } = screenParts({ ErrorCode: 0, Context: 981 })
+    parts.isActive = () => false
+    await placeOrder(draft(), parts)
+    await flush()
+    expect(fakeDialogs.shown).toHaveLength(0)
+    expect(
+      events.some((event) => typeof event === 'object' && event !== null && 'rideBooked' in event),
+    ).toBe(false)
+  })
+})
+
+describe('notification permission before the hand-over', () => {
+  const rideBookedCount = (events: unknown[]) =>
+    events.filter((event) => typeof event === 'object' && event !== null && 'rideBooked' in event)
+      .length
+
+  it('asks nothing in the browser and below Android 13', async () => {
+    for (const [platform, apiLevel] of [
+      ['web', null],
+      ['android', 32],
+    ] as const) {
+      fakeDevice.state.platform = platform
+      fakeDevice.state.apiLevel = apiLevel
+      const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+      await placeOrder(draft(), parts)
+      expect(rideBookedCount(events)).toBe(1)
+    }
+    expect(fakeNotificationPermission.state.requests).toBe(0)
+  })
+
+  it('tells about a refusal on Android 13 and goes on with "continue"', async () => {
+    fakeDevice.state.platform = 'android'
+    fakeNotificationPermission.state.answer = 'denied'
+    const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+    await placeOrder(draft(), parts)
+    expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual([
+      'Continue',
+      'Settings',
+    ])
+    expect(rideBookedCount(events)).toBe(0)
+    fakeDialogs.press('Continue')
+    expect(rideBookedCount(events)).toBe(1)
+  })
+
+  it('goes on from "goToSettings" also when the settings cannot be opened', async () => {
+    fakeDevice.state.platform = 'ios'
+    fakeNotificationPermission.state.answer = 'denied'
+    fakeLinks.state.settingsFail = true
+    const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+    await placeOrder(draft(), parts)
+    expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual([
+      'Settings',
+      'Continue',
+    ])
+    fakeDialogs.press('Settings')
+    await flush()
+    expect(fakeLinks.state.settingsOpens).toBe(1)
+    expect(rideBookedCount(events)).toBe(1)
+  })
+
+  it('goes on when the Android question fails', async () => {
+    fakeDevice.state.platform = 'android'
+    fakeNotificationPermission.state.answer = null
+    const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+    await placeOrder(draft(), parts)
+    expect(rideBookedCount(events)).toBe(1)
+  })
+
+  it('on an authorised iPhone without a token sends the token with a copy of the profile', async () => {
+    fakeDevice.state.platform = 'ios'
+    fakeNotificationPermission.state.status = 'provisional'
+    fakePush.state.token = 'apns-1'
+    const shared = profile({ EnableAutoCallNotify: 1 })
+    appValues.settings = shared
+    const { parts, events, actions } = screenParts({ ErrorCode: 0, Context: 1 })
+    await placeOrder(draft(), parts)
+    expect(rideBookedCount(events)).toBe(1)
+    expect(fakeNotificationPermission.state.requests).toBe(0)
+    expect(shared).toMatchObject({ FcmToken: 'apns-1', EnableAutoCallNotify: 1 })
+    const save = actions.find((action) => action.type === 'POST_API') as unknown as {
+      payload: { apiMethod: string; data: { Settings: unknown } }
+    }
+    expect(save.payload.apiMethod).toBe('SaveSettings')
+    expect(save.payload.data.Settings).not.toBe(shared)
+    expect(save.payload.data.Settings).toMatchObject({
+      FcmToken: 'apns-1',
+      EnableAutoCallNotify: null,
+    })
+    expect(appValues.fcmToken).toBeUndefined()
+  })
+
+  it('on an iPhone with a token known asks nothing more, and a failed token fetch still goes on', async () => {
+    fakeDevice.state.platform = 'ios'
+    fakeNotificationPermission.state.status = 'granted'
+    appValues.fcmToken = 'known'
+    let { parts, events, actions } = screenParts({ ErrorCode: 0, Context: 1 })
+    await placeOrder(draft(), parts)
+    expect(actions.filter((action) => action.type === 'POST_API')).toHaveLength(0)
+    expect(rideBookedCount(events)).toBe(1)
+
+    appValues.fcmToken = undefined
+    fakePush.state.token = null
+    ;({ parts, events, actions } = screenParts({ ErrorCode: 0, Context: 1 }))
+    await placeOrder(draft(), parts)
+    expect(rideBookedCount(events)).toBe(1)
+  })
+})
+
+describe('goToRideBooked', () => {
+  const card = Object.assign(new CreditCardModel(), { Token: 'tok-9', Stamp: 'st-9' })
+
+  it('attaches a chosen card to the order without waiting for the answer', () => {
+    appValues.uniqueId = 'device-1'
+    const { parts, actions, events } = screenParts(null)
+    goToRideBooked(981, draft({ selectedCreditCard: card }), parts)
+    expect(actions[0]).toMatchObject({
+      type: 'POST_API',
+      payload: { apiMethod: 'AssignCreditCardToOrder' },
+    })
+    const body = (actions[0] as unknown as { payload: { data: string } }).payload.data
+    expect(body).toBe(
+      '{"ClientPhone":"+380501112233","ClientId":"device-1","AssignCardToOrder":true,"OrderId":981,"CreditCardToken":"tok-9","CreditCardStamp":"st-9"}',
+    )
+    expect(events.at(-1)).toMatchObject({ rideBooked: { OrderId: 981 } })
+  })
+
+  it('for a pre-order asks the current orders, tells and goes back, the card still attached', () => {
+    const { parts, actions, events } = screenParts(null)
+    goToRideBooked(
+      981,
+      draft({ selectedCreditCard: card, OrderSupplyTime: Date.now() + 3600000 }),
+      parts,
+    )
+    expect(actions.map((action) => action.type)).toEqual(['POST_API', 'NEW_MESSAGE'])
+    expect(JSON.parse(JSON.stringify(actions[1]?.msg))).toMatchObject({ O: 19 })
+    expect(fakeDialogs.last()).toMatchObject({
+      title: 'Order created',
+      message: 'The pre-order was successfully created. Wait for the pick-up time',
+      options: { cancelable: false },
+    })
+    expect(events).toEqual([{ loading: false }])
+    fakeDialogs.press('Ok')
+    expect(events.at(-1)).toBe('pop')
+  })
+})
+
+describe('saveFavoriteAddress', () => {
+  const stored = (fields: Partial<MyAddressModel>) =>
+    sql.addMyAddress(Object.assign(new MyAddressModel(pickup), fields))
+
+  it('skips a map point and adds a new address with the current hash', async () => {
+    await saveFavoriteAddress([pickup, mapPoint], sql, appValues.settings)
+    const rows = await sql.getMyAddresses()
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({
+      label: pickup.label,
+      geoHash: 'streets-2',
+      usesCount: 1,
+      favorite: 0,
+    })
+  })
+
+  it('rewrites a stale address keeping its count and favourite, and leaves a current one alone', async () => {
+    await stored({ geoHash: 'streets-1', usesCount: 7, favorite: 1, House: 'old' })
+    await sql.addMyAddress(
+      Object.assign(new MyAddressModel(destination), { geoHash: 'places-2', House: 'kept' }),
+    )
+    await saveFavoriteAddress([pickup, destination], sql, appValues.settings)
+    const rows = await sql.getMyAddresses()
+    expect(rows.find((row) => row.label === pickup.label)).toMatchObject({
+      geoHash: 'streets-2',
+      usesCount: 7,
+      favorite: 1,
+      House: '7',
+    })
+    expect(rows.find((row) => row.label === 'Opera')).toMatchObject({
+      geoHash: 'places-2',
+      House: 'kept',
+    })
+  })
+
+  it('counts as ended at a failed lookup and still handles the remaining points', async () => {
+    fakeSqlite.failWhen(/WHERE label = \?/, 'SQLITE_ERROR: scripted failure', 1)
+    await saveFavoriteAddress([pickup, destination], sql, appValues.settings)
+    await flush()
+    await new Promise((resolve) => setImmediate(resolve))
+    expect((await sql.getMyAddresses()).map((row) => row.label)).toEqual(['Opera'])
+  })
+})
