@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import Ionicons from '../../ui/icons/Ionicons'
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useRoute, type RouteProp } from '@react-navigation/native'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StatusBar, Switch, Text, TextInput, View } from 'react-native'
@@ -28,6 +28,7 @@ import {
 import { orderOptionsStyles as styles } from './orderOptionsStyles'
 import { createPreOrderChoice, type PreOrderState } from './preOrderChoice'
 import { useOptionsHandBack } from './useOptionsHandBack'
+import { BackgroundPicture } from '../../ui/ScreenBackground'
 
 const ICON_SIZE = 2 * scaled10
 
@@ -109,6 +110,7 @@ export function OrderOptions() {
       testID="orderOptions-screen"
     >
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <BackgroundPicture />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons'
+import Ionicons from '../../ui/icons/Ionicons'
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
 import { useRef, useState } from 'react'
 import {

@@ -6,7 +6,7 @@ import { fontSize12, fontSize15, fontSize18 } from './confirmRideStyles'
 
 /** The order options screen's look. */
 export const orderOptionsStyles = StyleSheet.create({
-  screen: { backgroundColor: colorScheme.headerBackground, flex: 1 },
+  screen: { flex: 1 },
   content: { paddingBottom: 2 * scaled10 },
   note: {
     backgroundColor: colorScheme.white,

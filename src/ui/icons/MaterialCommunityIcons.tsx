@@ -17,6 +17,7 @@ export const materialCommunityIconsGlyphs = {
   'clock-outline': 983376,
   'close-circle': 983385,
   contain: 985662,
+  'credit-card-check': 988112,
   'credit-card-check-outline': 988113,
   email: 983534,
   'email-outline': 983536,
@@ -28,8 +29,10 @@ export const materialCommunityIconsGlyphs = {
   'map-marker-outline': 985049,
   'map-marker-radius': 983890,
   menu: 983900,
+  'minus-circle-outline': 983927,
   'phone-forward': 984052,
   'phone-in-talk-outline': 987522,
+  'plus-circle-outline': 984089,
   'radiobox-marked': 984126,
   react: 984840,
   receipt: 985124,
@@ -40,6 +43,8 @@ export const materialCommunityIconsGlyphs = {
   'stop-circle': 984678,
   'trash-can-outline': 985722,
   tune: 984622,
+  wallet: 984452,
+  'wallet-giftcard': 984453,
   wrap: 984502,
 } as const
 
