@@ -1,8 +1,10 @@
 import { installApi, type ApiOptions } from './api'
+import { installCars } from './cars'
 import { installCityLists } from './cityLists'
 import { installHome, type HomeOptions } from './home'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
+import { installTownMap } from './townMap'
 
 export type CityOptions = {
   log?: (line: string) => void
@@ -20,4 +22,6 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installHome(simulator, options.home)
   installApi(simulator, options.api)
   installCityLists(simulator, { log: options.log, centre: options.home?.centre })
+  installCars(simulator, { centre: options.home?.centre })
+  installTownMap(simulator, options.home?.centre)
 }
