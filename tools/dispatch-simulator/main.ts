@@ -25,7 +25,8 @@ let stopping = false
 const stop = () => {
   if (stopping) return
   stopping = true
-  setTimeout(() => process.exit(0), STOP_LIMIT_MS).unref()
+  const limit = setTimeout(() => process.exit(0), STOP_LIMIT_MS) as unknown as NodeJS.Timeout
+  limit.unref()
   void simulator.stop().then(
     () => process.exit(0),
     () => process.exit(1),
