@@ -19,6 +19,8 @@ const PICTURE_HEIGHT = Math.round(3.6 * scaled10)
 const OUTLINE_WIDTH = 0.11
 const CENTRE_ANCHOR = { x: 0.5, y: 0.5 }
 const ABOVE_MAP_CONTENT = 10
+/** The device map copies a custom marker's picture while it tracks changes: this long at first. */
+export const PICTURE_DRAW_MS = 500
 // The browser has no native animation driver.
 const runsOnNativeDriver = () => Platform.OS !== 'web'
 
@@ -61,6 +63,23 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
   const previous = useRef(positionOf(CarMarker))
   const seenRecord = useRef(CarMarker)
   const turn = useRef<Animated.CompositeAnimation | null>(null)
+  // A device map redraws a tracking marker on every frame: only while it is drawn or turning.
+  const [tracking, setTracking] = useState(true)
+  const trackingEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const stopTracking = useCallback(() => {
+    if (trackingEnd.current) clearTimeout(trackingEnd.current)
+    trackingEnd.current = null
+    setTracking(false)
+  }, [])
+  const trackFor = useCallback(
+    (ms: number) => {
+      if (trackingEnd.current) clearTimeout(trackingEnd.current)
+      setTracking(true)
+      // The turn runs on the native driver, whose end the JavaScript side may hear late.
+      trackingEnd.current = setTimeout(stopTracking, ms)
+    },
+    [stopTracking],
+  )
   const rotate = useMemo(
     () => angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
     [angle],
@@ -74,13 +93,16 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       // A failure to stop changes nothing for the passenger.
     }
     turn.current = null
-  }, [coordinate])
+    stopTracking()
+  }, [coordinate, stopTracking])
 
   useEffect(() => {
     if (CancelAnimation) stopAll()
   }, [CancelAnimation, stopAll])
 
   useEffect(() => stopAll, [stopAll])
+
+  useEffect(() => trackFor(PICTURE_DRAW_MS), [trackFor])
 
   // Only a new record moves the car; the flags that came with that record decide how, so they
   // are read here but are not a reason to run again.
@@ -102,6 +124,7 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       useNativeDriver: runsOnNativeDriver(),
     })
     turn.current = animation
+    trackFor(TURN_MS)
     animation.start()
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [CarMarker])
@@ -113,7 +136,7 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       anchor={CENTRE_ANCHOR}
       flat
       zIndex={ABOVE_MAP_CONTENT}
-      tracksViewChanges
+      tracksViewChanges={tracking}
       testID={`carMarker-${id}`}
     >
       <Animated.View

@@ -46,7 +46,7 @@ describe('the town map of a build without tiles', () => {
       await Promise.resolve()
     })
     expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/town\.geojson$/))
-    const names = [...document.querySelectorAll('.velmora-street-name, .velmora-place-name')]
+    const names = Array.from(document.querySelectorAll('.velmora-street-name, .velmora-place-name'))
     expect(names.map((name) => name.textContent)).toEqual(['Lypova St', 'Central Station'])
     expect(document.querySelectorAll('.leaflet-overlay-pane path').length).toBeGreaterThan(0)
   })

@@ -54,7 +54,7 @@ beforeEach(() => {
   jest.useFakeTimers()
   giveMapsSize(WIDTH, HEIGHT)
   // jsdom has no fetch; the town map is not served here.
-  globalThis.fetch = jest.fn(() => Promise.reject(new Error('offline')))
+  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined))
 })
 afterEach(() => {
   shown?.unmount()
