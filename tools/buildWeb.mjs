@@ -22,6 +22,8 @@ export function simulatorEnv(port) {
     VELMORA_APP_STORE_HOST: `${SIMULATOR_HOST}:${port}`,
     VELMORA_PLAY_STORE_HOST: `${SIMULATOR_HOST}:${port}`,
     VELMORA_COPYRIGHT_URL: `http://${SIMULATOR_HOST}:${port}/`,
+    // No tile server: the map draws the simulator's town.
+    VELMORA_WEB_TILE_URL: '',
   }
 }
 

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import { houseNear } from '../tools/dispatch-simulator/home'
+import { startApp, startSignedIn, waitFor, type AppSession, type SocketEntry } from './support'
+
+// The browser build as a stand-in for the phone: its splash, its column on a desktop, the back
+// button, and the map with the town's streets and the cars round the passenger.
+
+const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
+const LOOKUP = 3
+
+type Box = { x: number; y: number; width: number; height: number }
+
+const inside = (point: { x: number; y: number }, box: Box) =>
+  point.x >= box.x &&
+  point.x <= box.x + box.width &&
+  point.y >= box.y &&
+  point.y <= box.y + box.height
+
+describe('a cold load of the browser build', () => {
+  let session: AppSession
+
+  before(async () => {
+    session = await startApp(() => undefined, {
+      viewport: { width: 1280, height: 800 },
+      async beforeOpen(context) {
+        // What the page shows as soon as its markup is read, before any script of the app runs.
+        await context.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const splash = document.getElementById('velmora-splash')
+            const seen = splash !== null && getComputedStyle(splash).display !== 'none'
+            ;(window as unknown as { splashAtFirstPaint: boolean }).splashAtFirstPaint = seen
+          })
+        })
+      },
+    })
+  })
+
+  after(async () => {
+    await session?.close()
+  })
+
+  it('shows the splash before the sign-in form and takes it away for the form', async () => {
+    const { page } = session
+    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
+    const seen = await page.evaluate(
+      () => (window as unknown as { splashAtFirstPaint?: boolean }).splashAtFirstPaint,
+    )
+    assert.equal(seen, true)
+    await page.getByTestId('web-splash').waitFor({ state: 'detached', timeout: 5000 })
+  })
+
+  it('draws the app in a column 480 points wide in the middle of a desktop window', async () => {
+    const { page } = session
+    const column = await page.locator('#root').boundingBox()
+    const form = await page.getByTestId('signIn-screen').boundingBox()
+    assert.ok(column && form)
+    assert.equal(column.width, 480)
+    assert.equal(column.x, (1280 - 480) / 2)
+    assert.equal(column.height, 800)
+    assert.ok(form.width <= 480, `the form is ${form.width} wide`)
+  })
+
+  it('answers the connectivity probe of its own address', async () => {
+    const answer = await session.page.request.head(session.address)
+    assert.equal(answer.status(), 200)
+  })
+})
+
+describe('the map and the back button in the browser', () => {
+  let session: AppSession
+
+  before(async () => {
+    assert.ok(PASSENGER, 'the passenger stands in town')
+    session = await startSignedIn('Olga', PASSENGER.position)
+  })
+
+  after(async () => {
+    await session?.close()
+  })
+
+  it('shows at least three cars inside the map after the position fix', async () => {
+    const { page } = session
+    const map = page.getByTestId('home-screen')
+    await page.getByTestId('carMarker-101').waitFor({ state: 'attached', timeout: 20000 })
+    // The fix moves the camera; the cars then stand still until the next poll.
+    await page.waitForTimeout(1500)
+    const box = await map.boundingBox()
+    assert.ok(box)
+    const cars = await page
+      .locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])')
+      .evaluateAll((elements) =>
+        elements.map((element) => {
+          const rect = element.getBoundingClientRect()
+          return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }
+        }),
+      )
+    const seen = cars.filter((car) => inside(car, box))
+    assert.ok(seen.length >= 3, `${seen.length} of ${cars.length} cars in view`)
+  })
+
+  it('draws the named streets of the town, the passenger’s among them', async () => {
+    const { page } = session
+    assert.ok(PASSENGER)
+    await page
+      .locator('.velmora-street-name', { hasText: PASSENGER.streetName })
+      .first()
+      .waitFor({ state: 'visible', timeout: 10000 })
+  })
+
+  it('reports a new region when the wheel zooms the map', async () => {
+    const { page, simulator } = session
+    const lookups = () => simulator.socketFrames(LOOKUP) as SocketEntry[]
+    const box = await page.getByTestId('home-screen').boundingBox()
+    assert.ok(box)
+    const before = lookups().length
+    // Off the middle, so that the zoom moves the camera target and the pin asks anew.
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height * 0.3)
+    await page.mouse.wheel(0, -400)
+    await waitFor(() => lookups().length > before, 'address lookup after the zoom', 10000)
+    const last = lookups().at(-1)?.frame as { D?: { LT?: number; LN?: number } }
+    assert.ok(PASSENGER)
+    const moved = Math.hypot(
+      (last.D?.LT ?? 0) - PASSENGER.position.latitude,
+      (last.D?.LN ?? 0) - PASSENGER.position.longitude,
+    )
+    assert.ok(moved > 1e-5, 'the camera target moved with the zoom')
+  })
+
+  it('goes back from the profile to the home map with the browser’s back button', async () => {
+    const { page } = session
+    await page.getByTestId('home-menu').click()
+    await page.getByTestId('sideBar').getByText('Profile', { exact: true }).click()
+    await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 10000 })
+    await page.goBack()
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached', timeout: 10000 })
+    assert.match(page.url(), new RegExp(`^${session.address.replace(/[/.]/g, '\\$&')}`))
+    assert.deepEqual(session.pageErrors, [])
+  })
+})
