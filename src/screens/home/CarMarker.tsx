@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { Animated, Platform, StyleSheet } from 'react-native'
 
 import { AppConfig } from '../../config/appConfig'
 import { colorScheme } from '../../ui/colorScheme'
 import { createAnimatedCoordinate, GlidingMarker } from '../../ui/map/MapView'
 import type { LatLng } from '../../ui/map/mapTypes'
+import { TurningView } from '../../ui/map/TurningView'
 import { scaled10 } from '../../ui/metrics'
 import { CarMarkerIcon } from './CarMarkerIcon'
 import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
@@ -59,7 +60,8 @@ function positionOf(car: GetTaxiCoordinatesResponse): LatLng {
 
 function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMarkerProps) {
   const [coordinate] = useState(() => createAnimatedCoordinate(positionOf(CarMarker)))
-  const [angle] = useState(() => new Animated.Value(randomAngle()))
+  const [startAngle] = useState(randomAngle)
+  const [angle] = useState(() => new Animated.Value(startAngle))
   const previous = useRef(positionOf(CarMarker))
   const seenRecord = useRef(CarMarker)
   const turn = useRef<Animated.CompositeAnimation | null>(null)
@@ -79,10 +81,6 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       trackingEnd.current = setTimeout(stopTracking, ms)
     },
     [stopTracking],
-  )
-  const rotate = useMemo(
-    () => angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
-    [angle],
   )
 
   const stopAll = useCallback(() => {
@@ -139,9 +137,11 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       tracksViewChanges={tracking}
       testID={`carMarker-${id}`}
     >
-      <Animated.View
+      <TurningView
+        angle={angle}
+        startAngle={startAngle}
         testID={`carMarker-${id}-body`}
-        style={[styles.box, { transform: [{ rotate }] }]}
+        style={styles.box}
       >
         <CarMarkerIcon
           width={PICTURE_WIDTH}
@@ -149,7 +149,7 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
           stroke={colorScheme.primary}
           strokeWidth={OUTLINE_WIDTH}
         />
-      </Animated.View>
+      </TurningView>
     </GlidingMarker>
   )
 }

@@ -89,6 +89,38 @@ export function cameraBetween(from: WebCamera, to: WebCamera, progress: number):
   }
 }
 
+type MarkerInternals = L.Marker & {
+  _icon?: HTMLElement
+  _zIndex?: number
+  _shownAt?: L.Point | null
+  _resetZIndex(): void
+}
+
+/**
+ * Leaflet's marker, changed in two ways that matter when hundreds of cars move every frame: it
+ * stands at the depth the app gives it (Leaflet's own depth follows the latitude, so a moving
+ * marker would restack the whole pane), and a move that lands on the same pixel touches nothing.
+ */
+const AppMarker = L.Marker.extend({
+  onAdd(this: MarkerInternals, map: L.Map) {
+    this._shownAt = null
+    return L.Marker.prototype.onAdd.call(this, map)
+  },
+  _setPos(this: MarkerInternals, position: L.Point) {
+    const icon = this._icon
+    if (!icon) return
+    if (!this._shownAt || !this._shownAt.equals(position)) {
+      this._shownAt = position
+      L.DomUtil.setPosition(icon, position)
+    }
+    const depth = this.options.zIndexOffset ?? 0
+    if (this._zIndex !== depth) {
+      this._zIndex = depth
+      this._resetZIndex()
+    }
+  },
+}) as unknown as new (position: L.LatLngExpression, options: L.MarkerOptions) => L.Marker
+
 // The view of each map with a margin, worked out once per move rather than once per marker.
 const glideBounds = new WeakMap<L.Map, L.LatLngBounds>()
 
@@ -426,17 +458,18 @@ function MarkerBase({
 }: MarkerBaseProps) {
   const map = useMap()
   const [element] = useState(() => document.createElement('div'))
-  const [marker] = useState(() =>
-    L.marker(toLeaflet(start), {
-      // No size: the picture's own size; the anchor is a shift of the picture by its own size.
-      icon: L.divIcon({
-        html: element,
-        className: 'velmora-marker',
-        iconSize: null as unknown as L.PointExpression,
+  const [marker] = useState(
+    () =>
+      new AppMarker(toLeaflet(start), {
+        // No size: the picture's own size; the anchor is a shift of the picture by its own size.
+        icon: L.divIcon({
+          html: element,
+          className: 'velmora-marker',
+          iconSize: null as unknown as L.PointExpression,
+        }),
+        interactive: onPress !== undefined,
+        keyboard: false,
       }),
-      interactive: onPress !== undefined,
-      keyboard: false,
-    }),
   )
   const { x, y } = anchor ?? DEFAULT_ANCHOR
 

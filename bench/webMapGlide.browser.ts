@@ -1,0 +1,178 @@
+// Frame times of the browser build's home map with 300 cars, in headless Chromium on the demo
+// build: standing still, while every car glides after a poll, and while the map is dragged, at
+// full speed and with the CPU slowed four times. Not a CI step: `npm run bench:browser`.
+import type { CDPSession, Page } from 'playwright-core'
+
+import { houseNear } from '../tools/dispatch-simulator/home'
+import { startSignedIn, waitFor, type AppSession } from '../e2e/support'
+import { median, printBench, requireBelow } from './measure'
+
+type Frames = { median: number; p95: number; count: number }
+
+const CARS = 300
+const WINDOW_MS = 3000
+const POLL_MS = 12000
+const GOAL = { p95At1x: 20, medianAt4x: 34 }
+const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
+
+type DemoTools = {
+  ensureDemoBuild(port: string, options?: { force?: boolean }): string
+  ensureChromium(): string
+}
+
+async function importTools(): Promise<DemoTools> {
+  // Plain scripts of the tools, without types.
+  const build = (await import('../tools/demoBuild.mjs')) as Pick<DemoTools, 'ensureDemoBuild'>
+  const chromium = (await import('../tools/chromium.mjs')) as Pick<DemoTools, 'ensureChromium'>
+  return { ...build, ...chromium }
+}
+
+/** Frame intervals the page's own animation frames see over `ms`, while `during` runs. */
+async function frames(page: Page, ms: number, during?: () => Promise<void>): Promise<Frames> {
+  // Sent as text: the runner's compiled functions carry helpers the page does not have.
+  const recording = page.evaluate(`new Promise((done) => {
+    const stamps = []
+    const step = (time) => {
+      stamps.push(time)
+      if (time - stamps[0] < ${ms}) requestAnimationFrame(step)
+      else done(stamps.slice(1).map((stamp, index) => stamp - stamps[index]))
+    }
+    requestAnimationFrame(step)
+  })`) as Promise<number[]>
+  await during?.()
+  const intervals = await recording
+  const sorted = [...intervals].sort((a, b) => a - b)
+  return {
+    median: median(intervals),
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN,
+    count: intervals.length,
+  }
+}
+
+async function drag(page: Page, ms: number): Promise<void> {
+  const box = await page.getByTestId('home-screen').boundingBox()
+  if (!box) throw new Error('no home map')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  const started = Date.now()
+  let turn = 0
+  while (Date.now() - started < ms) {
+    turn += 1
+    // Back and forth, so the map stays over the cars.
+    const offset = Math.sin(turn / 8) * 80
+    await page.mouse.move(x + offset, y + offset / 2)
+  }
+  await page.mouse.up()
+}
+
+async function nextPoll(session: AppSession): Promise<void> {
+  const polls = () =>
+    session.simulator.received.filter(
+      (entry) => entry.kind === 'api' && entry.method === 'GetTaxiCoordinates',
+    ).length
+  const before = polls()
+  await waitFor(() => polls() > before, 'car poll', POLL_MS + 5000)
+  // The answer's cars start to glide once the app has them.
+  await new Promise((done) => setTimeout(done, 300))
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+function report(name: string, figure: Frames, still: Frames): void {
+  printBench({ name, ms: figure.median }, { name: 'still', ms: still.median })
+  printBench({ name: `${name}.p95`, ms: figure.p95 }, { name: 'still.p95', ms: still.p95 })
+}
+
+async function main(): Promise<void> {
+  if (!PASSENGER) throw new Error('the passenger stands outside the town')
+  const port = process.env.DEMO_PORT ?? '8765'
+  const { ensureDemoBuild, ensureChromium } = await importTools()
+  const buildDir = ensureDemoBuild(port)
+  process.env.CHROMIUM_PATH ??= ensureChromium()
+  process.env.E2E_PORT = port
+  process.env.E2E_BUILD_DIR = buildDir
+
+  const session = await startSignedIn('Bench', PASSENGER.position, {
+    viewport: { width: 412, height: 892 },
+  })
+  try {
+    const { page, simulator } = session
+    simulator.controlHandlers.get('cars')?.({ count: CARS }, {})
+    const cdp = await session.context.newCDPSession(page)
+    // The first answer with all the cars puts them on the map; they stand until the next one.
+    await nextPoll(session)
+    await page
+      .locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])')
+      .nth(CARS - 1)
+      .waitFor({ state: 'attached', timeout: 20000 })
+    await page.waitForTimeout(1000)
+    const still = await frames(page, WINDOW_MS)
+    await throttle(cdp, 4)
+    const still4x = await frames(page, WINDOW_MS)
+    await throttle(cdp, 1)
+
+    await nextPoll(session)
+    const glide = await frames(page, WINDOW_MS)
+    if (process.env.PROBE) {
+      await page.waitForTimeout(1500)
+      const late = await frames(page, WINDOW_MS)
+      console.log('PROBE turning', JSON.stringify(glide), 'after turns', JSON.stringify(late))
+      const profile = await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
+      void profile
+      await nextPoll(session)
+      await page.waitForTimeout(500)
+      const { profile: taken } = await cdp.send('Profiler.stop')
+      const self = new Map<string, number>()
+      const nodes = taken.nodes
+      const samples = taken.samples ?? []
+      const counts = new Map<number, number>()
+      for (const id of samples) counts.set(id, (counts.get(id) ?? 0) + 1)
+      for (const node of nodes) {
+        const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
+        self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0))
+      }
+      console.log(
+        [...self.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v} ${k}`)
+          .join('\n'),
+      )
+    }
+    const dragging = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
+
+    await nextPoll(session)
+    await throttle(cdp, 4)
+    const glide4x = await frames(page, WINDOW_MS)
+    const dragging4x = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
+    await throttle(cdp, 1)
+
+    report('webMapGlide300', glide, still)
+    report('webMapDrag300', dragging, still)
+    report('webMapGlide300.cpu4x', glide4x, still4x)
+    report('webMapDrag300.cpu4x', dragging4x, still4x)
+    requireBelow(
+      Math.max(glide.p95, dragging.p95),
+      GOAL.p95At1x,
+      `frame time p95 at 1x ${Math.max(glide.p95, dragging.p95).toFixed(1)} ms: goal under ${GOAL.p95At1x} ms`,
+    )
+    requireBelow(
+      Math.max(glide4x.median, dragging4x.median),
+      GOAL.medianAt4x,
+      `frame time median at 4x ${Math.max(glide4x.median, dragging4x.median).toFixed(1)} ms: goal under ${GOAL.medianAt4x} ms`,
+    )
+  } finally {
+    await session.close().catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error))
+    })
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})
