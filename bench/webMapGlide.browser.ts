@@ -82,9 +82,9 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-function report(name: string, figure: Frames, still: Frames): void {
-  printBench({ name, ms: figure.median }, { name: 'still', ms: still.median })
-  printBench({ name: `${name}.p95`, ms: figure.p95 }, { name: 'still.p95', ms: still.p95 })
+function report(name: string, figure: Frames, still: Frames, stillName = 'still'): void {
+  printBench({ name, ms: figure.median }, { name: stillName, ms: still.median })
+  printBench({ name: `${name}.p95`, ms: figure.p95 }, { name: `${stillName}.p95`, ms: still.p95 })
 }
 
 async function main(): Promise<void> {
@@ -117,32 +117,6 @@ async function main(): Promise<void> {
 
     await nextPoll(session)
     const glide = await frames(page, WINDOW_MS)
-    if (process.env.PROBE) {
-      await page.waitForTimeout(1500)
-      const late = await frames(page, WINDOW_MS)
-      console.log('PROBE turning', JSON.stringify(glide), 'after turns', JSON.stringify(late))
-      const profile = await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
-      void profile
-      await nextPoll(session)
-      await page.waitForTimeout(500)
-      const { profile: taken } = await cdp.send('Profiler.stop')
-      const self = new Map<string, number>()
-      const nodes = taken.nodes
-      const samples = taken.samples ?? []
-      const counts = new Map<number, number>()
-      for (const id of samples) counts.set(id, (counts.get(id) ?? 0) + 1)
-      for (const node of nodes) {
-        const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
-        self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0))
-      }
-      console.log(
-        [...self.entries()]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 25)
-          .map(([k, v]) => `${v} ${k}`)
-          .join('\n'),
-      )
-    }
     const dragging = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
 
     await nextPoll(session)
@@ -153,8 +127,8 @@ async function main(): Promise<void> {
 
     report('webMapGlide300', glide, still)
     report('webMapDrag300', dragging, still)
-    report('webMapGlide300.cpu4x', glide4x, still4x)
-    report('webMapDrag300.cpu4x', dragging4x, still4x)
+    report('webMapGlide300.cpu4x', glide4x, still4x, 'still.cpu4x')
+    report('webMapDrag300.cpu4x', dragging4x, still4x, 'still.cpu4x')
     requireBelow(
       Math.max(glide.p95, dragging.p95),
       GOAL.p95At1x,
