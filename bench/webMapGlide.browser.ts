@@ -109,7 +109,25 @@ async function main(): Promise<void> {
       .locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])')
       .nth(CARS - 1)
       .waitFor({ state: 'attached', timeout: 20000 })
-    await page.waitForTimeout(1000)
+    // Two zoom levels out from the fix, so that most of the cars are in view and glide there.
+    const box = await page.getByTestId('home-screen').boundingBox()
+    if (!box) throw new Error('no home map')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
+    await page.mouse.wheel(0, 480)
+    await page.waitForTimeout(1500)
+    const shown = await page
+      .locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])')
+      .evaluateAll(
+        (elements, view) =>
+          elements.filter((element) => {
+            const rect = element.getBoundingClientRect()
+            return (
+              rect.right > 0 && rect.left < view.width && rect.bottom > 0 && rect.top < view.height
+            )
+          }).length,
+        { width: box.width, height: box.height },
+      )
+    console.log(`[bench] ${shown} of ${CARS} cars in view`)
     const still = await frames(page, WINDOW_MS)
     await throttle(cdp, 4)
     const still4x = await frames(page, WINDOW_MS)

@@ -82,10 +82,14 @@ describe('the map and the back button in the browser', () => {
 
   it('shows at least three cars inside the map after the position fix', async () => {
     const { page } = session
+    assert.ok(PASSENGER)
     const map = page.getByTestId('home-screen')
     await page.getByTestId('carMarker-101').waitFor({ state: 'attached', timeout: 20000 })
-    // The fix moves the camera; the cars then stand still until the next poll.
-    await page.waitForTimeout(1500)
+    // The camera has settled on the fix once the pin names the passenger's street.
+    await page
+      .getByTestId('home-address-text')
+      .filter({ hasText: PASSENGER.streetName })
+      .waitFor({ state: 'visible', timeout: 20000 })
     const box = await map.boundingBox()
     assert.ok(box)
     const cars = await page

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws'
 
-import { carsNear, DEFAULT_CAR_COUNT, FAR_KM, NEAR_KM } from './cars'
+import { carsNear, CLOSE_KM, DEFAULT_CAR_COUNT, FAR_KM, NEAR_KM } from './cars'
 import { installCity } from './city'
 import { DispatchSimulator } from './simulator'
 
@@ -16,14 +16,19 @@ function kmBetween(a: { latitude: number; longitude: number }, b: typeof a): num
 const where = (car: { LAT: number; LONG: number }) => ({ latitude: car.LAT, longitude: car.LONG })
 
 describe('carsNear', () => {
-  it('keeps most cars 150-600 m from the passenger, a few farther, some busy', () => {
+  it('keeps most cars 150-600 m from the passenger, some closer, a few farther, some busy', () => {
     const cars = carsNear(PASSENGER, 5, 40)
     const distances = cars.map((car) => kmBetween(where(car), PASSENGER))
-    const near = distances.filter((km) => km >= NEAR_KM.min - 1e-3 && km <= NEAR_KM.max + 1e-3)
-    const far = distances.filter((km) => km >= FAR_KM.min - 1e-3 && km <= FAR_KM.max + 1e-3)
-    expect(near.length + far.length).toBe(cars.length)
-    expect(near.length).toBeGreaterThan(cars.length * 0.8)
-    expect(far.length).toBeGreaterThan(0)
+    const within = (range: { min: number; max: number }) =>
+      distances.filter((km) => km >= range.min - 1e-3 && km <= range.max + 1e-3).length
+    const near = within(NEAR_KM)
+    const close = within(CLOSE_KM)
+    const far = within(FAR_KM)
+    expect(near + close + far).toBe(cars.length)
+    expect(near).toBeGreaterThan(cars.length * 0.6)
+    // The position fix shows about 180 x 260 m: the closer ones are on screen then.
+    expect(close).toBeGreaterThanOrEqual(3)
+    expect(far).toBeGreaterThan(0)
     expect(cars.filter((car) => car.B).length).toBeGreaterThan(0)
     expect(new Set(cars.map((car) => car.TI)).size).toBe(cars.length)
   })
@@ -71,7 +76,7 @@ describe('the car poll', () => {
     ws.close()
     const cars = await poll()
     const nearest = Math.min(...cars.map((car) => kmBetween(where(car), PASSENGER)))
-    expect(nearest).toBeLessThan(NEAR_KM.max + 1e-3)
+    expect(nearest).toBeLessThan(CLOSE_KM.max + 1e-3)
 
     await fetch(`http://${simulator.address}/__sim/cars`, {
       method: 'POST',

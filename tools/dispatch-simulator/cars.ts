@@ -3,8 +3,9 @@ import { isRecord, type DispatchSimulator } from './simulator'
 import { finite, Operation } from './socket'
 
 // The service's cars near the passenger: most drive round the position the app last reported
-// at 150-600 m, so that they are on screen at the zoom of the position fix; some are busy and a
-// few drive farther out.
+// at 150-600 m; the position fix shows only about 180 x 260 m above the bottom panel, so one car
+// in four drives closer, within 90 m, and is on screen then. Some are busy and a few drive
+// farther out.
 
 export type CarsOptions = { centre?: Position; count?: number }
 
@@ -20,6 +21,7 @@ export type SimulatedCar = {
 const KM_PER_DEGREE = 111.32
 export const DEFAULT_CAR_COUNT = 12
 export const NEAR_KM = { min: 0.15, max: 0.6 }
+export const CLOSE_KM = { min: 0.03, max: 0.09 }
 export const FAR_KM = { min: 1, max: 2.5 }
 /** About this far along its circle each car drives from one poll to the next. */
 const STEP_KM = 0.08
@@ -33,8 +35,9 @@ function share(index: number, salt: number): number {
   return x - Math.floor(x)
 }
 
-/** One car in eight drives farther out; one in four is busy. */
+/** One car in eight drives farther out, one in four closer; one in four is busy. */
 export const isFarCar = (index: number) => index % 8 === 7
+export const isCloseCar = (index: number) => index % 4 === 1
 export const isBusyCar = (index: number) => index % 4 === 3
 
 /** The cars after `step` polls, circling `anchor`. */
@@ -42,7 +45,7 @@ export function carsNear(anchor: Position, step: number, count: number): Simulat
   const cars: SimulatedCar[] = []
   const perLongitude = KM_PER_DEGREE * Math.cos((anchor.latitude * Math.PI) / 180)
   for (let index = 0; index < count; index += 1) {
-    const range = isFarCar(index) ? FAR_KM : NEAR_KM
+    const range = isFarCar(index) ? FAR_KM : isCloseCar(index) ? CLOSE_KM : NEAR_KM
     const radiusKm = range.min + (range.max - range.min) * share(index, 1)
     const direction = share(index, 2) < 0.5 ? 1 : -1
     const angle = share(index, 3) * 2 * Math.PI + (direction * step * STEP_KM) / radiusKm
