@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
-import { Animated, Platform, StyleSheet } from 'react-native'
+import { Animated, StyleSheet } from 'react-native'
 
 import { AppConfig } from '../../config/appConfig'
 import { colorScheme } from '../../ui/colorScheme'
 import { createAnimatedCoordinate, GlidingMarker } from '../../ui/map/MapView'
 import type { LatLng } from '../../ui/map/mapTypes'
+import { turnAngle } from '../../ui/map/turnAngle'
 import { TurningView } from '../../ui/map/TurningView'
 import { scaled10 } from '../../ui/metrics'
 import { CarMarkerIcon } from './CarMarkerIcon'
@@ -22,8 +23,6 @@ const CENTRE_ANCHOR = { x: 0.5, y: 0.5 }
 const ABOVE_MAP_CONTENT = 10
 /** The device map copies a custom marker's picture while it tracks changes: this long at first. */
 export const PICTURE_DRAW_MS = 500
-// The browser has no native animation driver.
-const runsOnNativeDriver = () => Platform.OS !== 'web'
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180
 
@@ -64,7 +63,7 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
   const [angle] = useState(() => new Animated.Value(startAngle))
   const previous = useRef(positionOf(CarMarker))
   const seenRecord = useRef(CarMarker)
-  const turn = useRef<Animated.CompositeAnimation | null>(null)
+  const turn = useRef<{ stop(): void } | null>(null)
   // A device map redraws a tracking marker on every frame: only while it is drawn or turning.
   const [tracking, setTracking] = useState(true)
   const trackingEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -116,14 +115,8 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
     // North and "did not move" both read 0: the car keeps its angle then.
     if (heading === 0) return
     turn.current?.stop()
-    const animation = Animated.timing(angle, {
-      toValue: heading,
-      duration: TURN_MS,
-      useNativeDriver: runsOnNativeDriver(),
-    })
-    turn.current = animation
+    turn.current = turnAngle(angle, heading, TURN_MS)
     trackFor(TURN_MS)
-    animation.start()
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [CarMarker])
 

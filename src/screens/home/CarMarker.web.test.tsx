@@ -12,11 +12,6 @@ import { AnimatedMarkerComponent, getRotation, GLIDE_MS, TURN_MS } from './CarMa
 import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 
 // The browser map, rendered into jsdom, where a car stands and how it is turned can be read back.
-// Under test react-native-web swaps Animated for a stand-in that finishes at once; the turns run
-// in time here, as in a browser.
-jest.mock('react-native-web/dist/vendor/react-native/Animated/AnimatedMock', () =>
-  jest.requireActual('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
-)
 
 const START = { latitude: 50.45, longitude: 30.52 }
 const ZOOM = 14

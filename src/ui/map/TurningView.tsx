@@ -15,8 +15,6 @@ export function TurningView({ angle, startAngle, style, testID, children }: Turn
   useEffect(() => {
     let shown = first
     const element = ref.current as unknown as HTMLElement | null
-    // Its own layer: the browser turns the drawn picture instead of drawing it again.
-    if (element?.style) element.style.willChange = 'transform'
     const listener = angle.addListener(({ value }) => {
       // Whole degrees: a finer step shows nothing on a car and would cost a redraw.
       const step = Math.round(value)

@@ -1,7 +1,7 @@
 import { act, createRef } from 'react'
 import { Text } from 'react-native'
 
-import { runningGlides } from './glideLoop'
+import { runningFrameRuns } from './glideLoop'
 import type { EdgePadding, LatLng, MapViewHandle, Region } from './mapTypes'
 import { byTestId, giveMapsSize, markerPoint, renderInDom, type DomMap } from './testing/domMap'
 import { createWebAnimatedCoordinate } from './webAnimatedCoordinate'
@@ -212,7 +212,7 @@ describe('web GlidingMarker', () => {
     expect(markerPoint('car').x).toBeCloseTo(200 + step / 2, -1)
     advance(600)
     expect(markerPoint('car').x).toBeCloseTo(200 + step, 0)
-    expect(runningGlides()).toBe(0)
+    expect(runningFrameRuns()).toBe(0)
   })
 
   it('moves every gliding marker in one loop and stops a glide where it is', () => {
@@ -222,7 +222,7 @@ describe('web GlidingMarker', () => {
       first.glideTo({ ...CENTER, longitude: CENTER.longitude + 0.002 }, 1000)
       second.glideTo({ ...CENTER, latitude: CENTER.latitude + 0.002 }, 1000)
     })
-    expect(runningGlides()).toBe(2)
+    expect(runningFrameRuns()).toBe(2)
     advance(500)
     act(() => first.stop())
     const stoppedAt = markerPoint('car').x
@@ -240,7 +240,7 @@ describe('web GlidingMarker', () => {
     act(() => coordinate.glideTo(end, 10000))
     advance(50)
     expect(coordinate.current()).toEqual(end)
-    expect(runningGlides()).toBe(0)
+    expect(runningFrameRuns()).toBe(0)
   })
 
   it('glides into the view from outside it', () => {
@@ -249,6 +249,6 @@ describe('web GlidingMarker', () => {
     act(() => coordinate.glideTo(CENTER, 10000))
     advance(1000)
     expect(coordinate.current().longitude).toBeCloseTo(CENTER.longitude + 0.009, 4)
-    expect(runningGlides()).toBe(1)
+    expect(runningFrameRuns()).toBe(1)
   })
 })
