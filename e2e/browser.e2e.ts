@@ -2,13 +2,21 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { houseNear } from '../tools/dispatch-simulator/home'
-import { startApp, startSignedIn, waitFor, type AppSession, type SocketEntry } from './support'
+import {
+  apiPosts,
+  startApp,
+  startSignedIn,
+  waitFor,
+  type AppSession,
+  type SocketEntry,
+} from './support'
 
 // The browser build as a stand-in for the phone: its splash, its column on a desktop, the back
 // button, and the map with the town's streets and the cars round the passenger.
 
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 const LOOKUP = 3
+const CAR_POLL_MS = 12000
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -90,6 +98,12 @@ describe('the map and the back button in the browser', () => {
       .getByTestId('home-address-text')
       .filter({ hasText: PASSENGER.streetName })
       .waitFor({ state: 'visible', timeout: 20000 })
+    // The simulator puts the cars round the position the app reported last, from its next
+    // answer on; they glide there over one poll interval.
+    const polls = () => apiPosts(session.simulator, 'GetTaxiCoordinates').length
+    const pollsBefore = polls()
+    await waitFor(() => polls() > pollsBefore, 'a car poll after the fix', CAR_POLL_MS + 5000)
+    await page.waitForTimeout(CAR_POLL_MS + 500)
     const box = await map.boundingBox()
     assert.ok(box)
     const cars = await page

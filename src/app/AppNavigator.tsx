@@ -209,6 +209,8 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={webHistory}
+      // The page keeps the app's name as its title.
+      documentTitle={{ enabled: false }}
       onStateChange={reportFocusedRoute}
     >
       <RootStack.Navigator
