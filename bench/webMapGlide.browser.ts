@@ -67,6 +67,29 @@ async function drag(page: Page, ms: number): Promise<void> {
   await page.mouse.up()
 }
 
+const CAR_MARKERS = '[data-testid^="carMarker-"]:not([data-testid$="-body"])'
+
+async function carsInView(page: Page): Promise<number> {
+  const box = await page.getByTestId('home-screen').boundingBox()
+  if (!box) throw new Error('no home map')
+  return page.locator(CAR_MARKERS).evaluateAll(
+    (elements, view) =>
+      elements.filter((element) => {
+        const rect = element.getBoundingClientRect()
+        return rect.right > 0 && rect.left < view.width && rect.bottom > 0 && rect.top < view.height
+      }).length,
+    { width: box.width, height: box.height },
+  )
+}
+
+async function zoomOut(page: Page): Promise<void> {
+  const box = await page.getByTestId('home-screen').boundingBox()
+  if (!box) throw new Error('no home map')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
+  await page.mouse.wheel(0, 480)
+  await page.waitForTimeout(1500)
+}
+
 async function nextPoll(session: AppSession): Promise<void> {
   const polls = () =>
     session.simulator.received.filter(
@@ -105,58 +128,51 @@ async function main(): Promise<void> {
     const cdp = await session.context.newCDPSession(page)
     // The first answer with all the cars puts them on the map; they stand until the next one.
     await nextPoll(session)
+    await page.waitForTimeout(1000)
     await page
-      .locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])')
+      .locator(CAR_MARKERS)
       .nth(CARS - 1)
       .waitFor({ state: 'attached', timeout: 20000 })
-    // Two zoom levels out from the fix, so that most of the cars are in view and glide there.
-    const box = await page.getByTestId('home-screen').boundingBox()
-    if (!box) throw new Error('no home map')
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
-    await page.mouse.wheel(0, 480)
-    await page.waitForTimeout(1500)
-    const shown = await page
-      .locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])')
-      .evaluateAll(
-        (elements, view) =>
-          elements.filter((element) => {
-            const rect = element.getBoundingClientRect()
-            return (
-              rect.right > 0 && rect.left < view.width && rect.bottom > 0 && rect.top < view.height
-            )
-          }).length,
-        { width: box.width, height: box.height },
+    // At the zoom of the position fix first, as the home map opens (the cars out of view jump to
+    // their ends), then two levels out, with most cars in view and gliding there.
+    for (const view of ['', '.zoomedOut']) {
+      if (view) await zoomOut(page)
+      console.log(`[bench] ${await carsInView(page)} of ${CARS} cars in view${view}`)
+      const still = await frames(page, WINDOW_MS)
+      await throttle(cdp, 4)
+      const still4x = await frames(page, WINDOW_MS)
+      await throttle(cdp, 1)
+
+      await nextPoll(session)
+      const glide = await frames(page, WINDOW_MS)
+      const dragging = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
+
+      await nextPoll(session)
+      await throttle(cdp, 4)
+      const glide4x = await frames(page, WINDOW_MS)
+      const dragging4x = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
+      await throttle(cdp, 1)
+
+      const stillName = `still${view}`
+      report(`webMapGlide300${view}`, glide, still, stillName)
+      report(`webMapDrag300${view}`, dragging, still, stillName)
+      report(`webMapGlide300${view}.cpu4x`, glide4x, still4x, `${stillName}.cpu4x`)
+      report(`webMapDrag300${view}.cpu4x`, dragging4x, still4x, `${stillName}.cpu4x`)
+      // The goal is the home map as the passenger sees it; zoomed out is for comparison.
+      if (view) continue
+      const p95 = Math.max(glide.p95, dragging.p95)
+      const median4x = Math.max(glide4x.median, dragging4x.median)
+      requireBelow(
+        p95,
+        GOAL.p95At1x,
+        `frame time p95 at 1x ${p95.toFixed(1)} ms: goal under ${GOAL.p95At1x} ms`,
       )
-    console.log(`[bench] ${shown} of ${CARS} cars in view`)
-    const still = await frames(page, WINDOW_MS)
-    await throttle(cdp, 4)
-    const still4x = await frames(page, WINDOW_MS)
-    await throttle(cdp, 1)
-
-    await nextPoll(session)
-    const glide = await frames(page, WINDOW_MS)
-    const dragging = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
-
-    await nextPoll(session)
-    await throttle(cdp, 4)
-    const glide4x = await frames(page, WINDOW_MS)
-    const dragging4x = await frames(page, WINDOW_MS, () => drag(page, WINDOW_MS - 200))
-    await throttle(cdp, 1)
-
-    report('webMapGlide300', glide, still)
-    report('webMapDrag300', dragging, still)
-    report('webMapGlide300.cpu4x', glide4x, still4x, 'still.cpu4x')
-    report('webMapDrag300.cpu4x', dragging4x, still4x, 'still.cpu4x')
-    requireBelow(
-      Math.max(glide.p95, dragging.p95),
-      GOAL.p95At1x,
-      `frame time p95 at 1x ${Math.max(glide.p95, dragging.p95).toFixed(1)} ms: goal under ${GOAL.p95At1x} ms`,
-    )
-    requireBelow(
-      Math.max(glide4x.median, dragging4x.median),
-      GOAL.medianAt4x,
-      `frame time median at 4x ${Math.max(glide4x.median, dragging4x.median).toFixed(1)} ms: goal under ${GOAL.medianAt4x} ms`,
-    )
+      requireBelow(
+        median4x,
+        GOAL.medianAt4x,
+        `frame time median at 4x ${median4x.toFixed(1)} ms: goal under ${GOAL.medianAt4x} ms`,
+      )
+    }
   } finally {
     await session.close().catch((error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error))
