@@ -158,3 +158,52 @@ describe('the map and the back button in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 })
+
+describe('the map on a touch screen', () => {
+  let session: AppSession
+
+  before(async () => {
+    assert.ok(PASSENGER, 'the passenger stands in town')
+    session = await startSignedIn('Olga', PASSENGER.position, { hasTouch: true })
+  })
+
+  after(async () => {
+    await session?.close()
+  })
+
+  it('zooms out with a pinch of two fingers and reports the new region', async () => {
+    const { page, simulator } = session
+    assert.ok(PASSENGER)
+    await page
+      .getByTestId('home-address-text')
+      .filter({ hasText: PASSENGER.streetName })
+      .waitFor({ state: 'visible', timeout: 20000 })
+    const box = await page.getByTestId('home-screen').boundingBox()
+    assert.ok(box)
+    const names = () => page.locator('.velmora-street-name').count()
+    const namesBefore = await names()
+    const lookups = () => simulator.socketFrames(LOOKUP).length
+    const lookupsBefore = lookups()
+    const cdp = await session.context.newCDPSession(page)
+    // Above the middle, so that the camera target moves with the zoom.
+    const x = box.x + box.width / 2
+    const y = box.y + box.height * 0.3
+    const fingers = (spread: number) => [
+      { x: x - spread, y, id: 1 },
+      { x: x + spread, y, id: 2 },
+    ]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(110) })
+    for (let spread = 100; spread >= 20; spread -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(spread),
+      })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await waitFor(() => lookups() > lookupsBefore, 'address lookup after the pinch', 10000)
+    // Zoomed out, the view holds more of the town's streets.
+    const namesAfter = await names()
+    assert.ok(namesAfter > namesBefore, `street names ${namesBefore} -> ${namesAfter}`)
+  })
+})

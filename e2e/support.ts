@@ -31,6 +31,8 @@ export type AppSession = {
 
 export type StartOptions = {
   viewport?: { width: number; height: number }
+  /** A touch screen, as on a phone. */
+  hasTouch?: boolean
   /** Console errors this test expects (a socket the simulator drops, for example). */
   allowedErrors?: RegExp[]
   /** Runs before the app's page is opened (init scripts, permissions). */
@@ -66,6 +68,7 @@ export async function startApp(
       args: CHROMIUM_ARGS,
       headless: true,
       viewport: options.viewport ?? { width: 390, height: 844 },
+      hasTouch: options.hasTouch ?? false,
     })
   } catch (error) {
     await simulator.stop()
