@@ -22,6 +22,7 @@ const BUILD_VARIABLES = {
   appStoreHost: 'VELMORA_APP_STORE_HOST',
   playStoreHost: 'VELMORA_PLAY_STORE_HOST',
   copyrightUrl: 'VELMORA_COPYRIGHT_URL',
+  webTileUrl: 'VELMORA_WEB_TILE_URL',
 } as const
 
 function readBuildVariables(): Record<string, string> {

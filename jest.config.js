@@ -4,8 +4,9 @@ const shared = {
   clearMocks: true,
 }
 
-// Two projects: `node` for models, services and the database (plain Node, real SQLite);
-// `app` for anything that renders, on the jest-expo preset.
+// Three projects: `node` for models, services and the database (plain Node, real SQLite);
+// `app` for anything that renders, on the jest-expo preset; `web` for the browser's own views
+// (`*.web.test.tsx`: the Leaflet map in jsdom, rendered by react-dom).
 module.exports = {
   projects: [
     {
@@ -34,10 +35,26 @@ module.exports = {
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/src/{app,ui,screens,platform}/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         // The preset resolves react-redux to its untranspiled ES build; the CommonJS build is the same.
+        '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+      },
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-leaflet|@react-leaflet))',
+      ],
+      moduleNameMapper: {
+        '\\.css$': '<rootDir>/src/testing/styleStub.ts',
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
       },
     },

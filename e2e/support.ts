@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -19,10 +20,23 @@ export type AppSession = {
   simulator: DispatchSimulator
   context: BrowserContext
   page: Page
-  /** Errors thrown on the page and console errors, for the no-errors checks. */
+  /** Errors thrown on the page and console errors the test did not allow. */
   pageErrors: string[]
+  /** Console errors matching one of these are expected by the test and not counted. */
+  allowErrors(...patterns: RegExp[]): void
   address: string
+  /** Ends the session; fails when an error the test did not allow was seen. */
   close(): Promise<void>
+}
+
+export type StartOptions = {
+  viewport?: { width: number; height: number }
+  /** A touch screen, as on a phone. */
+  hasTouch?: boolean
+  /** Console errors this test expects (a socket the simulator drops, for example). */
+  allowedErrors?: RegExp[]
+  /** Runs before the app's page is opened (init scripts, permissions). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>
 }
 
 const CHROMIUM_ARGS = [
@@ -37,6 +51,7 @@ const CHROMIUM_ARGS = [
 /** Starts the simulator serving the browser build, and Chromium on a fresh profile. */
 export async function startApp(
   prepare: (simulator: DispatchSimulator) => void = () => undefined,
+  options: StartOptions = {},
 ): Promise<AppSession> {
   const port = Number.parseInt(process.env.E2E_PORT ?? '18765', 10)
   const buildDir = resolve(process.env.E2E_BUILD_DIR ?? join('e2e', `.build-${port}`))
@@ -52,7 +67,8 @@ export async function startApp(
       executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
       args: CHROMIUM_ARGS,
       headless: true,
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      hasTouch: options.hasTouch ?? false,
     })
   } catch (error) {
     await simulator.stop()
@@ -61,18 +77,36 @@ export async function startApp(
   }
   const page = context.pages()[0] ?? (await context.newPage())
   const pageErrors: string[] = []
+  const allowed = [...(options.allowedErrors ?? [])]
   page.on('pageerror', (error) => pageErrors.push(error.message))
-  await page.goto(address)
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return
+    const text = message.text()
+    if (!allowed.some((pattern) => pattern.test(text))) pageErrors.push(`console: ${text}`)
+  })
+  const close = async () => {
+    await context.close()
+    await simulator.stop()
+    rmSync(profile, { recursive: true, force: true })
+  }
+  try {
+    await options.beforeOpen?.(context)
+    await page.goto(address)
+  } catch (error) {
+    await close()
+    throw error
+  }
   return {
     simulator,
     context,
     page,
     pageErrors,
+    allowErrors: (...patterns) => void allowed.push(...patterns),
     address,
     async close() {
-      await context.close()
-      await simulator.stop()
-      rmSync(profile, { recursive: true, force: true })
+      await close()
+      // Errors after a test's own last check fail the file too.
+      assert.deepEqual(pageErrors, [], 'no page or console errors the test did not expect')
     },
   }
 }
@@ -111,14 +145,22 @@ export async function submitSignIn(page: Page, name: string): Promise<void> {
 export async function startSignedIn(
   name: string,
   position: { latitude: number; longitude: number },
+  options: StartOptions = {},
 ): Promise<AppSession> {
-  const session = await startApp((simulator) => {
-    socketSideOf(simulator).registeredPhones.add(PHONE)
-  })
+  const session = await startApp(
+    (simulator) => {
+      socketSideOf(simulator).registeredPhones.add(PHONE)
+    },
+    {
+      ...options,
+      async beforeOpen(context) {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation(position)
+        await options.beforeOpen?.(context)
+      },
+    },
+  )
   try {
-    await session.context.grantPermissions(['geolocation'])
-    await session.context.setGeolocation(position)
-
     const { page } = session
     await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
     await submitSignIn(page, name)

@@ -25,6 +25,8 @@ export function simulatorEnv(port) {
     VELMORA_COPYRIGHT_URL: `http://${SIMULATOR_HOST}:${port}/`,
     // Made up for the simulator, which checks only that it arrives.
     VELMORA_AUTH_TOKEN: E2E_AUTH_TOKEN,
+    // No tile server: the map draws the simulator's town.
+    VELMORA_WEB_TILE_URL: '',
   }
 }
 

@@ -1,7 +1,12 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer'
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native'
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { useCallback } from 'react'
+import { Platform } from 'react-native'
 import { useDispatch } from 'react-redux'
 
 import { getString } from '../i18n/getString'
@@ -184,6 +189,13 @@ function AppNavigatorStack() {
   )
 }
 
+/**
+ * In the browser the back and forward buttons move through the app's own screens. An address
+ * typed or reloaded is no way in: the app always starts at its start screen.
+ */
+const webHistory: LinkingOptions<RootParamList> | undefined =
+  Platform.OS === 'web' ? { prefixes: [], getStateFromPath: () => undefined } : undefined
+
 /** The route tree of the whole app; every change of it reports the focused innermost route. */
 export function AppNavigator() {
   const dispatch = useDispatch()
@@ -206,7 +218,13 @@ export function AppNavigator() {
   )
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={reportFocusedRoute}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={webHistory}
+      // The page keeps the app's name as its title.
+      documentTitle={{ enabled: false }}
+      onStateChange={reportFocusedRoute}
+    >
       <RootStack.Navigator
         id="root"
         initialRouteName="auth"

@@ -44,6 +44,10 @@ export type AppConfigRecord = Readonly<{
   appStoreHost: string | undefined
   playStoreHost: string | undefined
   copyrightUrl: string | undefined
+  /** The browser map's XYZ tile address ({z}/{x}/{y}); without one it draws the town map. */
+  webTileUrl: string | undefined
+  /** The simulator's town as GeoJSON, drawn by the browser map when it has no tiles. */
+  townMapUrl: string
 }>
 
 export function readIsDemo(keys: BuildKeys): boolean {
@@ -97,6 +101,8 @@ export function makeAppConfig(
     appStoreHost: keys.appStoreHost,
     playStoreHost: keys.playStoreHost,
     copyrightUrl: keys.copyrightUrl,
+    webTileUrl: keys.webTileUrl === '' ? undefined : keys.webTileUrl,
+    townMapUrl: `http://${domain}/town.geojson`,
   } as const)
 }
 

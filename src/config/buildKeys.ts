@@ -20,7 +20,8 @@ export type BuildKeys = Partial<
     | 'docViewerHost'
     | 'appStoreHost'
     | 'playStoreHost'
-    | 'copyrightUrl',
+    | 'copyrightUrl'
+    | 'webTileUrl',
     string
   >
 >

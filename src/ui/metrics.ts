@@ -1,9 +1,12 @@
-import { Dimensions, PixelRatio, StatusBar } from 'react-native'
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native'
 
 import { AppConfig } from '../config/appConfig'
 
 /** The window width in points that the designs were drawn for. */
 export const guidelineBaseWidth = 350
+
+/** A browser window wider than this shows the app in a column of this width (public/index.html). */
+export const webColumnMaxWidth = 480
 
 export type ScreenSize = Readonly<{ width: number; height: number }>
 
@@ -79,7 +82,10 @@ export function createDeviceUiInfo(reading: WindowReading): DeviceUiMetrics {
 function readWindowAtLoad(): WindowReading {
   const { width, height } = Dimensions.get('window')
   return {
-    screenSize: { width, height },
+    screenSize: {
+      width: Platform.OS === 'web' ? Math.min(width, webColumnMaxWidth) : width,
+      height,
+    },
     pixelRatio: PixelRatio.get(),
     fontScale: PixelRatio.getFontScale(),
     statusBarHeight: StatusBar.currentHeight,

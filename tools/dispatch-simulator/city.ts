@@ -1,6 +1,7 @@
 import { installAbout } from './about'
 import { installApi, type ApiOptions } from './api'
 import { installCards } from './cards'
+import { installCars } from './cars'
 import { installCityLists } from './cityLists'
 import { installHistory } from './history'
 import { installHome, type HomeOptions } from './home'
@@ -10,6 +11,7 @@ import { installSignInDrop } from './signInDrop'
 import { installRide } from './ride'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
+import { installTownMap } from './townMap'
 
 export type CityOptions = {
   log?: (line: string) => void
@@ -34,4 +36,6 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installRide(simulator)
   installHistory(simulator, { centre: options.home?.centre })
   installAbout(simulator)
+  installCars(simulator, { centre: options.home?.centre })
+  installTownMap(simulator, options.home?.centre)
 }

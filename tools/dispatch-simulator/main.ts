@@ -6,6 +6,8 @@ import { rideSideOf } from './ride'
 
 const port = Number.parseInt(process.env.SIMULATOR_PORT ?? '8765', 10)
 const staticDir = process.env.SIMULATOR_STATIC_DIR
+/** A stop that hangs must not keep the terminal: the process ends after this at the latest. */
+const STOP_LIMIT_MS = 1500
 
 const simulator = new DispatchSimulator({
   port,
@@ -17,10 +19,21 @@ installCity(simulator, { log: (line) => console.log(`[simulator] ${line}`) })
 rideSideOf(simulator).playNewOrders()
 
 void simulator.start().then((address) => {
+  // The demo script waits for this line before it prints the address to open.
   console.log(`[simulator] dispatch simulator on http://${address}`)
   if (staticDir) console.log(`[simulator] open http://${address}/ in a browser`)
 })
 
-const stop = () => void simulator.stop().then(() => process.exit(0))
+let stopping = false
+const stop = () => {
+  if (stopping) return
+  stopping = true
+  const limit = setTimeout(() => process.exit(0), STOP_LIMIT_MS) as unknown as NodeJS.Timeout
+  limit.unref()
+  void simulator.stop().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
+}
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -126,6 +126,8 @@ export class DispatchSimulator {
   readonly controlHandlers = new Map<string, JsonHandler>()
   /** Pages by path prefix ("/pay/"), served before the app's build; each request is recorded. */
   readonly pageHandlers = new Map<string, PageHandler>()
+  /** JSON answers to GET requests of fixed paths ("/town.geojson", for example). */
+  readonly getHandlers = new Map<string, () => unknown>()
   /** While set, new socket connections are refused (closed at once). */
   refuseSocketsUntil = 0
 
@@ -173,7 +175,11 @@ export class DispatchSimulator {
   async stop(): Promise<void> {
     for (const ws of this.sockets) ws.terminate()
     this.wss.close()
-    await new Promise<void>((done) => this.server.close(() => done()))
+    if (!this.server.listening) return
+    const closed = new Promise<void>((done) => this.server.close(() => done()))
+    // Idle keep-alive connections of a browser would hold the server open.
+    this.server.closeAllConnections()
+    await closed
   }
 
   /** Sends a frame to every open connection. */
@@ -237,7 +243,7 @@ export class DispatchSimulator {
   private async handleHttp(request: IncomingMessage, response: ServerResponse): Promise<void> {
     response.setHeader('Access-Control-Allow-Origin', '*')
     response.setHeader('Access-Control-Allow-Headers', '*')
-    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+    response.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end()
       return
@@ -281,7 +287,19 @@ export class DispatchSimulator {
         this.log(`page <- ${method} ${path}`)
         return page[1]({ method, url, headers, body }, response)
       }
+      const answerGet = this.getHandlers.get(path)
+      if (request.method === 'GET' && answerGet) return this.answer(response, path, answerGet())
+      // The browser's connectivity probe asks for the page's own address.
+      if (request.method === 'HEAD' && (path === '/' || this.staticDir)) {
+        response.writeHead(200).end()
+        return
+      }
       if (request.method === 'GET' && this.staticDir) return this.serveStatic(path, response)
+      if (request.method === 'GET' && path === '/') {
+        response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' })
+        response.end('dispatch simulator')
+        return
+      }
       response.writeHead(404).end()
     } catch {
       response.writeHead(500).end()

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { splash } from '../splash'
 import { webDialogQueue, type QueuedDialog } from './dialogQueue'
 
 /** Shows the browser build's dialogs, one at a time, above everything else. */
@@ -8,6 +9,10 @@ export function DialogHost() {
   const [queue, setQueue] = useState<readonly QueuedDialog[]>(webDialogQueue.current())
   useEffect(() => webDialogQueue.subscribe(setQueue), [])
   const dialog = queue[0]
+  // The page's splash lies above the app: a dialog (the start screen's exit dialog) needs it gone.
+  useEffect(() => {
+    if (dialog) splash.hide()
+  }, [dialog])
   if (!dialog) return null
   const dismiss = () => {
     if (dialog.options.cancelable) webDialogQueue.press(dialog.id, null)

@@ -1,10 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { Animated, Platform, StyleSheet } from 'react-native'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { Animated, StyleSheet } from 'react-native'
 
 import { AppConfig } from '../../config/appConfig'
 import { colorScheme } from '../../ui/colorScheme'
 import { createAnimatedCoordinate, GlidingMarker } from '../../ui/map/MapView'
 import type { LatLng } from '../../ui/map/mapTypes'
+import { turnAngle } from '../../ui/map/turnAngle'
+import { TurningView } from '../../ui/map/TurningView'
 import { scaled10 } from '../../ui/metrics'
 import { CarMarkerIcon } from './CarMarkerIcon'
 import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
@@ -19,8 +21,8 @@ const PICTURE_HEIGHT = Math.round(3.6 * scaled10)
 const OUTLINE_WIDTH = 0.11
 const CENTRE_ANCHOR = { x: 0.5, y: 0.5 }
 const ABOVE_MAP_CONTENT = 10
-// The browser has no native animation driver.
-const runsOnNativeDriver = () => Platform.OS !== 'web'
+/** The device map copies a custom marker's picture while it tracks changes: this long at first. */
+export const PICTURE_DRAW_MS = 500
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180
 
@@ -57,13 +59,27 @@ function positionOf(car: GetTaxiCoordinatesResponse): LatLng {
 
 function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMarkerProps) {
   const [coordinate] = useState(() => createAnimatedCoordinate(positionOf(CarMarker)))
-  const [angle] = useState(() => new Animated.Value(randomAngle()))
+  const [startAngle] = useState(randomAngle)
+  const [angle] = useState(() => new Animated.Value(startAngle))
   const previous = useRef(positionOf(CarMarker))
   const seenRecord = useRef(CarMarker)
-  const turn = useRef<Animated.CompositeAnimation | null>(null)
-  const rotate = useMemo(
-    () => angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
-    [angle],
+  const turn = useRef<{ stop(): void } | null>(null)
+  // A device map redraws a tracking marker on every frame: only while it is drawn or turning.
+  const [tracking, setTracking] = useState(true)
+  const trackingEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const stopTracking = useCallback(() => {
+    if (trackingEnd.current) clearTimeout(trackingEnd.current)
+    trackingEnd.current = null
+    setTracking(false)
+  }, [])
+  const trackFor = useCallback(
+    (ms: number) => {
+      if (trackingEnd.current) clearTimeout(trackingEnd.current)
+      setTracking(true)
+      // The turn runs on the native driver, whose end the JavaScript side may hear late.
+      trackingEnd.current = setTimeout(stopTracking, ms)
+    },
+    [stopTracking],
   )
 
   const stopAll = useCallback(() => {
@@ -74,13 +90,16 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       // A failure to stop changes nothing for the passenger.
     }
     turn.current = null
-  }, [coordinate])
+    stopTracking()
+  }, [coordinate, stopTracking])
 
   useEffect(() => {
     if (CancelAnimation) stopAll()
   }, [CancelAnimation, stopAll])
 
   useEffect(() => stopAll, [stopAll])
+
+  useEffect(() => trackFor(PICTURE_DRAW_MS), [trackFor])
 
   // Only a new record moves the car; the flags that came with that record decide how, so they
   // are read here but are not a reason to run again.
@@ -96,13 +115,8 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
     // North and "did not move" both read 0: the car keeps its angle then.
     if (heading === 0) return
     turn.current?.stop()
-    const animation = Animated.timing(angle, {
-      toValue: heading,
-      duration: TURN_MS,
-      useNativeDriver: runsOnNativeDriver(),
-    })
-    turn.current = animation
-    animation.start()
+    turn.current = turnAngle(angle, heading, TURN_MS)
+    trackFor(TURN_MS)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [CarMarker])
 
@@ -113,12 +127,14 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
       anchor={CENTRE_ANCHOR}
       flat
       zIndex={ABOVE_MAP_CONTENT}
-      tracksViewChanges
+      tracksViewChanges={tracking}
       testID={`carMarker-${id}`}
     >
-      <Animated.View
+      <TurningView
+        angle={angle}
+        startAngle={startAngle}
         testID={`carMarker-${id}-body`}
-        style={[styles.box, { transform: [{ rotate }] }]}
+        style={styles.box}
       >
         <CarMarkerIcon
           width={PICTURE_WIDTH}
@@ -126,7 +142,7 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
           stroke={colorScheme.primary}
           strokeWidth={OUTLINE_WIDTH}
         />
-      </Animated.View>
+      </TurningView>
     </GlidingMarker>
   )
 }

@@ -1,4 +1,4 @@
-// The browser build: react-native-maps has no web side, so the map is our own view.
+// The browser build: react-native-maps has no web side, so the map is Leaflet (WebMapView).
 import type { AnimatedCoordinate, LatLng } from './mapTypes'
 import { createWebAnimatedCoordinate } from './webAnimatedCoordinate'
 

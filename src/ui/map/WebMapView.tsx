@@ -1,29 +1,24 @@
+import 'leaflet/dist/leaflet.css'
+
+import L from 'leaflet'
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
-  type ReactNode,
+  type CSSProperties,
 } from 'react'
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native'
-import Svg, { Polyline as SvgPolyline } from 'react-native-svg'
+import { createPortal } from 'react-dom'
+import { MapContainer, TileLayer, useMap } from 'react-leaflet'
+import { StyleSheet, View } from 'react-native'
 
+import { AppConfig } from '../../config/appConfig'
 import { easeInOut, runFrames } from './frames'
 import type {
   AnimatedCoordinate,
   Camera,
-  EdgePadding,
   GlidingMarkerProps,
   LatLng,
   MapViewHandle,
@@ -33,75 +28,45 @@ import type {
   PolylineProps,
   RegionChangeDetails,
 } from './mapTypes'
+import { TownLayer } from './TownLayer'
 import type { WebAnimatedCoordinate } from './webAnimatedCoordinate'
 import {
   cameraForCoordinates,
   cameraForRegion,
+  cameraForViewCentre,
   clampZoom,
   innerArea,
   NO_PADDING,
-  panBy,
-  project,
   regionOf,
-  toScreen,
+  viewCentreFor,
   wrapLongitude,
-  zoomAround,
   type Size,
   type WebCamera,
 } from './webMercator'
 
-type Projection = { size: Size; toScreen(coordinate: LatLng): Point }
-
-const MapContext = createContext<Projection | null>(null)
-
 const DEFAULT_CAMERA: WebCamera = { center: { latitude: 0, longitude: 0 }, zoom: 3 }
 const DEFAULT_ZOOM_RANGE = { min: 0, max: 21 }
 const DEFAULT_MOVE_MS = 500
-const DOUBLE_CLICK_MOVE_MS = 300
-/** A wheel has no end event: the camera counts as stopped this long after the last turn. */
-const WHEEL_IDLE_MS = 250
-const WHEEL_PIXELS_PER_ZOOM = 240
-const WHEEL_LINE_PIXELS = 40
-const GRID_STEP = 128
-const DRAG_SLOP = 1
 /** Google's own marker anchor: the middle of the picture's bottom edge. */
 const DEFAULT_ANCHOR: Point = { x: 0.5, y: 1 }
 const BACKGROUND = '#EFEBE7'
-const GRID_COLOR = '#E0DBD4'
+/** A gliding marker this far outside the view (in view sizes) jumps to its end. */
+const GLIDE_VIEW_MARGIN = 0.25
 
-type Drag = { x: number; y: number; camera: WebCamera; moved: boolean }
-
-// The DOM side of the container: only in a browser does the view stand on an element.
-type WheelLike = {
-  deltaY: number
-  deltaMode: number
-  clientX: number
-  clientY: number
-  preventDefault(): void
-}
-type ElementLike = {
-  addEventListener(type: string, listener: (event: WheelLike) => void, options?: object): void
-  removeEventListener(type: string, listener: (event: WheelLike) => void): void
-  getBoundingClientRect(): { left: number; top: number }
-}
-
-function asElement(node: unknown): ElementLike | null {
-  const candidate = node as Partial<ElementLike> | null
-  return candidate &&
-    typeof candidate.addEventListener === 'function' &&
-    typeof candidate.getBoundingClientRect === 'function'
-    ? (candidate as ElementLike)
-    : null
-}
+const toLeaflet = (coordinate: LatLng): L.LatLngTuple => [coordinate.latitude, coordinate.longitude]
+const fromLeaflet = (point: L.LatLng): LatLng => ({
+  latitude: point.lat,
+  longitude: wrapLongitude(point.lng),
+})
 
 function initialCameraOf(props: MapViewProps, range: { min: number; max: number }): WebCamera {
   const camera = props.initialCamera
-  if (!camera) {
-    return { ...DEFAULT_CAMERA, zoom: clampZoom(DEFAULT_CAMERA.zoom, range.min, range.max) }
-  }
+  const region = props.initialRegion
+  const center = camera?.center ?? region ?? DEFAULT_CAMERA.center
+  const zoom = camera?.zoom ?? DEFAULT_CAMERA.zoom
   return {
-    center: camera.center,
-    zoom: clampZoom(camera.zoom ?? DEFAULT_CAMERA.zoom, range.min, range.max),
+    center: { latitude: center.latitude, longitude: center.longitude },
+    zoom: clampZoom(zoom, range.min, range.max),
   }
 }
 
@@ -112,7 +77,7 @@ function shortLongitudeStep(from: number, to: number): number {
   return step
 }
 
-function between(from: WebCamera, to: WebCamera, progress: number): WebCamera {
+export function cameraBetween(from: WebCamera, to: WebCamera, progress: number): WebCamera {
   return {
     center: {
       latitude: from.center.latitude + (to.center.latitude - from.center.latitude) * progress,
@@ -124,19 +89,51 @@ function between(from: WebCamera, to: WebCamera, progress: number): WebCamera {
   }
 }
 
-function gridLines(camera: WebCamera, size: Size, padding: EdgePadding) {
-  const target = project(camera.center, camera.zoom)
-  const area = innerArea(size, padding)
-  // The grid is fixed to the world, so it moves with every pan and zoom.
-  const firstLine = (worldEdge: number) => ((-worldEdge % GRID_STEP) + GRID_STEP) % GRID_STEP || 0
-  const xs: number[] = []
-  const ys: number[] = []
-  for (let x = firstLine(target.x - area.centerX); x < size.width; x += GRID_STEP) xs.push(x)
-  for (let y = firstLine(target.y - area.centerY); y < size.height; y += GRID_STEP) ys.push(y)
-  return { xs, ys }
+type MarkerInternals = L.Marker & {
+  _icon?: HTMLElement
+  _zIndex?: number
+  _shownAt?: L.Point | null
+  _resetZIndex(): void
 }
 
-/** The browser's map: a plain Web-Mercator view with a light grid and no tiles. */
+/**
+ * Leaflet's marker, changed in two ways that matter when hundreds of cars move every frame: it
+ * stands at the depth the app gives it (Leaflet's own depth follows the latitude, so a moving
+ * marker would restack the whole pane), and a move that lands on the same pixel touches nothing.
+ */
+const AppMarker = L.Marker.extend({
+  onAdd(this: MarkerInternals, map: L.Map) {
+    this._shownAt = null
+    return L.Marker.prototype.onAdd.call(this, map)
+  },
+  _setPos(this: MarkerInternals, position: L.Point) {
+    const icon = this._icon
+    if (!icon) return
+    if (!this._shownAt || !this._shownAt.equals(position)) {
+      this._shownAt = position
+      L.DomUtil.setPosition(icon, position)
+    }
+    const depth = this.options.zIndexOffset ?? 0
+    if (this._zIndex !== depth) {
+      this._zIndex = depth
+      this._resetZIndex()
+    }
+  },
+}) as unknown as new (position: L.LatLngExpression, options: L.MarkerOptions) => L.Marker
+
+// The view of each map with a margin, worked out once per move rather than once per marker.
+const glideBounds = new WeakMap<L.Map, L.LatLngBounds>()
+
+function glideBoundsOf(map: L.Map): L.LatLngBounds {
+  let bounds = glideBounds.get(map)
+  if (!bounds) {
+    bounds = map.getBounds().pad(GLIDE_VIEW_MARGIN)
+    glideBounds.set(map, bounds)
+  }
+  return bounds
+}
+
+/** The browser's map: Leaflet, with the camera target in the middle of the padded area. */
 export function MapView(props: MapViewProps) {
   const {
     ref,
@@ -159,36 +156,48 @@ export function MapView(props: MapViewProps) {
     [minZoomLevel, maxZoomLevel],
   )
   const padding = mapPadding ?? NO_PADDING
+  const { top, right, bottom, left } = padding
 
-  const [camera, setCameraState] = useState<WebCamera>(() => initialCameraOf(props, zoomRange))
+  const [map, setMap] = useState<L.Map | null>(null)
   const [size, setSize] = useState<Size | null>(null)
+  const [firstCamera] = useState(() => initialCameraOf(props, zoomRange))
 
-  const cameraRef = useRef(camera)
+  const cameraRef = useRef(firstCamera)
   const sizeRef = useRef<Size | null>(null)
   const paddingRef = useRef(padding)
   const zoomRangeRef = useRef(zoomRange)
   const propsRef = useRef(props)
   const stopMoveRef = useRef<(() => void) | null>(null)
-  const pendingRef = useRef<(() => void) | null>(null)
-  const dragRef = useRef<Drag | null>(null)
-  const wheelIdleRef = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const containerRef = useRef<View>(null)
+  const pendingRef = useRef<(() => void)[]>([])
+  // Set while the map is moved by code, so that its own move events are not taken for gestures.
+  const applyingRef = useRef(false)
 
   useEffect(() => {
     propsRef.current = props
-    paddingRef.current = padding
     zoomRangeRef.current = zoomRange
   })
 
-  const apply = useCallback((next: WebCamera) => {
-    const range = zoomRangeRef.current
-    const settled = {
-      center: { latitude: next.center.latitude, longitude: wrapLongitude(next.center.longitude) },
-      zoom: clampZoom(next.zoom, range.min, range.max),
-    }
-    cameraRef.current = settled
-    setCameraState(settled)
-  }, [])
+  const apply = useCallback(
+    (next: WebCamera) => {
+      const range = zoomRangeRef.current
+      const settled = {
+        center: { latitude: next.center.latitude, longitude: wrapLongitude(next.center.longitude) },
+        zoom: clampZoom(next.zoom, range.min, range.max),
+      }
+      cameraRef.current = settled
+      const measured = sizeRef.current
+      if (!map || !measured) return
+      applyingRef.current = true
+      try {
+        map.setView(toLeaflet(viewCentreFor(settled, measured, paddingRef.current)), settled.zoom, {
+          animate: false,
+        })
+      } finally {
+        applyingRef.current = false
+      }
+    },
+    [map],
+  )
 
   const report = useCallback((complete: boolean, details: RegionChangeDetails) => {
     const measured = sizeRef.current
@@ -218,7 +227,7 @@ export function MapView(props: MapViewProps) {
       stopMoveRef.current = runFrames(
         durationMs,
         (progress) => {
-          apply(between(from, next, easeInOut(progress)))
+          apply(cameraBetween(from, next, easeInOut(progress)))
           report(false, { isGesture: false })
         },
         () => {
@@ -234,15 +243,12 @@ export function MapView(props: MapViewProps) {
   const whenSized = useCallback((run: (measured: Size) => void) => {
     const measured = sizeRef.current
     if (measured) run(measured)
-    else pendingRef.current = () => run(sizeRef.current ?? { width: 0, height: 0 })
+    else pendingRef.current.push(() => run(sizeRef.current ?? { width: 0, height: 0 }))
   }, [])
 
   const cameraWith = useCallback((change: Partial<Camera>): WebCamera => {
     const current = cameraRef.current
-    return {
-      center: change.center ?? current.center,
-      zoom: change.zoom ?? current.zoom,
-    }
+    return { center: change.center ?? current.center, zoom: change.zoom ?? current.zoom }
   }, [])
 
   useImperativeHandle(
@@ -288,17 +294,26 @@ export function MapView(props: MapViewProps) {
     [cameraWith, moveTo, whenSized],
   )
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout
+  // The size, the first camera and the ready report; again whenever the container is resized.
+  useEffect(() => {
+    if (!map) return undefined
+    const measure = () => {
+      map.invalidateSize({ pan: false })
+      const { x: width, y: height } = map.getSize()
       if (width <= 0 || height <= 0) return
       const first = sizeRef.current === null
       const measured = { width, height }
+      if (
+        !first &&
+        sizeRef.current?.width === measured.width &&
+        sizeRef.current.height === measured.height
+      ) {
+        return
+      }
       sizeRef.current = measured
       setSize(measured)
-      if (!first) return
       const { initialRegion, initialCamera } = propsRef.current
-      if (initialRegion && !initialCamera) {
+      if (first && initialRegion && !initialCamera) {
         apply(
           cameraForRegion(
             initialRegion,
@@ -308,124 +323,116 @@ export function MapView(props: MapViewProps) {
             cameraRef.current.zoom,
           ),
         )
+      } else {
+        apply(cameraRef.current)
       }
+      if (!first) return
       propsRef.current.onMapReady?.()
       // The map reports its first camera stop once it is shown, as the device maps do.
       report(true, { isGesture: false })
-      const pending = pendingRef.current
-      pendingRef.current = null
-      pending?.()
-    },
-    [apply, report],
-  )
-
-  useEffect(
-    () => () => {
-      stopMove()
-      if (wheelIdleRef.current) clearTimeout(wheelIdleRef.current)
-    },
-    [stopMove],
-  )
-
-  useEffect(() => {
-    const element = asElement(containerRef.current)
-    if (!element || !zoomEnabled) return undefined
-    const pointIn = (event: WheelLike): Point => {
-      const box = element.getBoundingClientRect()
-      return { x: event.clientX - box.left, y: event.clientY - box.top }
+      const pending = pendingRef.current.splice(0)
+      for (const run of pending) run()
     }
-    const onWheel = (event: WheelLike) => {
+    measure()
+    const observer =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null
+    observer?.observe(map.getContainer())
+    return () => observer?.disconnect()
+  }, [map, apply, report])
+
+  // Gestures: Leaflet moves the map itself; the camera and the reports follow its events.
+  useEffect(() => {
+    if (!map) return undefined
+    const follow = () => {
       const measured = sizeRef.current
       if (!measured) return
-      event.preventDefault()
-      stopMove()
-      const pixels = event.deltaMode === 1 ? event.deltaY * WHEEL_LINE_PIXELS : event.deltaY
-      const step = Math.max(-1, Math.min(1, -pixels / WHEEL_PIXELS_PER_ZOOM))
-      const range = zoomRangeRef.current
-      const nextZoom = clampZoom(cameraRef.current.zoom + step, range.min, range.max)
-      apply(zoomAround(cameraRef.current, nextZoom, pointIn(event), measured, paddingRef.current))
-      report(false, { isGesture: true })
-      if (wheelIdleRef.current) clearTimeout(wheelIdleRef.current)
-      wheelIdleRef.current = setTimeout(() => {
-        wheelIdleRef.current = null
-        report(true, { isGesture: true })
-      }, WHEEL_IDLE_MS)
-    }
-    const onDoubleClick = (event: WheelLike) => {
-      const measured = sizeRef.current
-      if (!measured || !zoomTapEnabled) return
-      event.preventDefault()
-      const current = cameraRef.current
-      moveTo(
-        zoomAround(current, current.zoom + 1, pointIn(event), measured, paddingRef.current),
-        DOUBLE_CLICK_MOVE_MS,
+      cameraRef.current = cameraForViewCentre(
+        fromLeaflet(map.getCenter()),
+        map.getZoom(),
+        measured,
+        paddingRef.current,
       )
     }
-    element.addEventListener('wheel', onWheel, { passive: false })
-    element.addEventListener('dblclick', onDoubleClick)
-    return () => {
-      element.removeEventListener('wheel', onWheel)
-      element.removeEventListener('dblclick', onDoubleClick)
+    const forgetBounds = () => void glideBounds.delete(map)
+    const onMove = () => {
+      forgetBounds()
+      if (applyingRef.current) return
+      follow()
+      report(false, { isGesture: true })
     }
-  }, [apply, moveTo, report, stopMove, zoomEnabled, zoomTapEnabled])
+    const onMoveEnd = () => {
+      forgetBounds()
+      if (applyingRef.current) return
+      follow()
+      report(true, { isGesture: true })
+    }
+    const onGestureStart = () => {
+      if (!applyingRef.current) stopMove()
+    }
+    map.on('move zoom viewreset resize', onMove)
+    map.on('moveend', onMoveEnd)
+    map.on('dragstart zoomstart', onGestureStart)
+    return () => {
+      map.off('move zoom viewreset resize', onMove)
+      map.off('moveend', onMoveEnd)
+      map.off('dragstart zoomstart', onGestureStart)
+    }
+  }, [map, report, stopMove])
 
-  const onGrant = (event: GestureResponderEvent) => {
-    stopMove()
-    const { pageX, pageY } = event.nativeEvent
-    dragRef.current = { x: pageX, y: pageY, camera: cameraRef.current, moved: false }
-  }
-  const onMove = (event: GestureResponderEvent) => {
-    const drag = dragRef.current
-    if (!drag) return
-    const dx = event.nativeEvent.pageX - drag.x
-    const dy = event.nativeEvent.pageY - drag.y
-    if (!drag.moved && Math.abs(dx) + Math.abs(dy) < DRAG_SLOP) return
-    drag.moved = true
-    apply(panBy(drag.camera, dx, dy))
-    report(false, { isGesture: true })
-  }
-  const onEnd = () => {
-    const drag = dragRef.current
-    dragRef.current = null
-    if (drag?.moved) report(true, { isGesture: true })
-  }
+  // A new padding keeps the camera target, which now stands in the middle of the new area.
+  useEffect(() => {
+    paddingRef.current = { top, right, bottom, left }
+    if (sizeRef.current) apply(cameraRef.current)
+  }, [apply, top, right, bottom, left])
 
-  const projection = useMemo<Projection | null>(
-    () =>
-      size ? { size, toScreen: (coordinate) => toScreen(coordinate, camera, size, padding) } : null,
-    [camera, size, padding],
-  )
-  const grid = size ? gridLines(camera, size, padding) : { xs: [], ys: [] }
-  const inner = size ? innerArea(size, padding) : null
-  const area = inner
-    ? { left: padding.left, top: padding.top, width: inner.width, height: inner.height }
-    : null
+  useEffect(() => {
+    if (!map) return
+    const gesture = (handler: L.Handler | undefined, enabled: boolean) =>
+      enabled ? handler?.enable() : handler?.disable()
+    gesture(map.dragging, scrollEnabled)
+    gesture(map.scrollWheelZoom, zoomEnabled)
+    gesture(map.touchZoom, zoomEnabled)
+    gesture(map.doubleClickZoom, zoomEnabled && zoomTapEnabled)
+    map.setMinZoom(zoomRange.min)
+    map.setMaxZoom(zoomRange.max)
+  }, [map, scrollEnabled, zoomEnabled, zoomTapEnabled, zoomRange])
 
+  useEffect(() => stopMove, [stopMove])
+
+  const area = size ? innerArea(size, padding) : null
   return (
-    <View
-      ref={containerRef}
-      style={[styles.map, style]}
-      testID={testID}
-      onLayout={onLayout}
-      onStartShouldSetResponder={() => scrollEnabled}
-      onMoveShouldSetResponder={() => scrollEnabled}
-      onResponderTerminationRequest={() => true}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onEnd}
-      onResponderTerminate={onEnd}
-    >
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {grid.xs.map((x) => (
-          <View key={`x${x}`} style={[styles.gridColumn, { left: x }]} />
-        ))}
-        {grid.ys.map((y) => (
-          <View key={`y${y}`} style={[styles.gridRow, { top: y }]} />
-        ))}
-      </View>
-      <MapContext.Provider value={projection}>{projection ? children : null}</MapContext.Provider>
+    <View testID={testID} style={[styles.map, style]}>
+      <MapContainer
+        ref={setMap}
+        center={toLeaflet(firstCamera.center)}
+        zoom={firstCamera.zoom}
+        zoomSnap={0}
+        zoomDelta={1}
+        wheelPxPerZoomLevel={120}
+        minZoom={zoomRange.min}
+        maxZoom={zoomRange.max}
+        zoomControl={false}
+        attributionControl={false}
+        boxZoom={false}
+        keyboard={false}
+        style={CONTAINER_STYLE}
+      >
+        {AppConfig.webTileUrl ? (
+          <TileLayer url={AppConfig.webTileUrl} maxZoom={zoomRange.max} />
+        ) : (
+          <TownLayer url={AppConfig.townMapUrl} />
+        )}
+        {children}
+      </MapContainer>
       {area && centerOverlay ? (
-        <View style={[styles.centerOverlay, area]} pointerEvents="box-none">
+        <View
+          style={[
+            styles.centerOverlay,
+            { top: area.centerY - area.height / 2, left: area.centerX - area.width / 2 },
+            { width: area.width, height: area.height },
+          ]}
+          pointerEvents="box-none"
+        >
           {centerOverlay}
         </View>
       ) : null}
@@ -433,58 +440,111 @@ export function MapView(props: MapViewProps) {
   )
 }
 
-function DefaultPin() {
-  return <View style={styles.defaultPin} />
+type MarkerBaseProps = Omit<MarkerProps, 'coordinate'> & {
+  start: LatLng
+  /** Moves the marker directly; returns the detach. */
+  follow?: (marker: L.Marker, map: L.Map) => () => void
 }
 
-export function Marker({
-  coordinate,
+function MarkerBase({
+  start,
+  follow,
   anchor,
   zIndex,
   opacity,
   testID,
   onPress,
   children,
-}: MarkerProps) {
-  const projection = useContext(MapContext)
-  const [box, setBox] = useState({ width: 0, height: 0 })
-  if (!projection) return null
-  const point = projection.toScreen(coordinate)
-  const { x, y } = anchor ?? DEFAULT_ANCHOR
-  const content: ReactNode = children ?? <DefaultPin />
-  return (
-    <View
-      testID={testID}
-      pointerEvents="box-none"
-      style={[
-        styles.marker,
-        { left: point.x - x * box.width, top: point.y - y * box.height, zIndex, opacity },
-      ]}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout
-        if (width !== box.width || height !== box.height) setBox({ width, height })
-      }}
-    >
-      {onPress ? <Pressable onPress={onPress}>{content}</Pressable> : content}
-    </View>
+}: MarkerBaseProps) {
+  const map = useMap()
+  const [element] = useState(() => document.createElement('div'))
+  const [marker] = useState(
+    () =>
+      new AppMarker(toLeaflet(start), {
+        // No size: the picture's own size; the anchor is a shift of the picture by its own size.
+        icon: L.divIcon({
+          html: element,
+          className: 'velmora-marker',
+          iconSize: null as unknown as L.PointExpression,
+        }),
+        interactive: onPress !== undefined,
+        keyboard: false,
+      }),
   )
+  const { x, y } = anchor ?? DEFAULT_ANCHOR
+
+  useEffect(() => {
+    marker.addTo(map)
+    const detach = follow?.(marker, map)
+    return () => {
+      detach?.()
+      marker.remove()
+    }
+  }, [map, marker, follow])
+
+  useEffect(() => {
+    element.style.transform = `translate(${-x * 100}%, ${-y * 100}%)`
+    if (testID) element.setAttribute('data-testid', testID)
+    else element.removeAttribute('data-testid')
+    marker.setZIndexOffset(zIndex ?? 0)
+    marker.setOpacity(opacity ?? 1)
+  }, [element, marker, x, y, testID, zIndex, opacity])
+
+  const pressRef = useRef(onPress)
+  useEffect(() => {
+    pressRef.current = onPress
+  })
+  useEffect(() => {
+    const press = () => pressRef.current?.()
+    marker.on('click', press)
+    return () => void marker.off('click', press)
+  }, [marker])
+
+  return createPortal(children ?? <View style={styles.defaultPin} />, element)
+}
+
+export function Marker({ coordinate, ...markerProps }: MarkerProps) {
+  const [start] = useState(coordinate)
+  const markerRef = useRef<L.Marker | null>(null)
+  const follow = useCallback((marker: L.Marker) => {
+    markerRef.current = marker
+    return () => void (markerRef.current = null)
+  }, [])
+  const { latitude, longitude } = coordinate
+  useEffect(() => {
+    markerRef.current?.setLatLng([latitude, longitude])
+  }, [latitude, longitude])
+  return <MarkerBase start={start} follow={follow} {...markerProps} />
 }
 
 function isWebAnimatedCoordinate(
   coordinate: AnimatedCoordinate,
 ): coordinate is WebAnimatedCoordinate {
-  return 'subscribe' in coordinate && 'current' in coordinate
+  return 'attach' in coordinate && 'current' in coordinate
 }
 
-const NO_SUBSCRIPTION = () => () => undefined
-
+/** A marker that the shared animation loop moves directly, without a render per frame. */
 export function GlidingMarker({ coordinate, ...markerProps }: GlidingMarkerProps) {
-  const web = isWebAnimatedCoordinate(coordinate) ? coordinate : null
-  const position = useSyncExternalStore(
-    web ? web.subscribe : NO_SUBSCRIPTION,
-    web ? web.current : coordinate.target,
+  const [start] = useState(() =>
+    isWebAnimatedCoordinate(coordinate) ? coordinate.current() : coordinate.target(),
   )
-  return <Marker coordinate={position} {...markerProps} />
+  const follow = useCallback(
+    (marker: L.Marker, map: L.Map) => {
+      if (!isWebAnimatedCoordinate(coordinate)) {
+        marker.setLatLng(toLeaflet(coordinate.target()))
+        return () => undefined
+      }
+      return coordinate.attach({
+        show: (position) => marker.setLatLng(toLeaflet(position)),
+        outOfView: (position, end) => {
+          const bounds = glideBoundsOf(map)
+          return !bounds.contains(toLeaflet(position)) && !bounds.contains(toLeaflet(end))
+        },
+      })
+    },
+    [coordinate],
+  )
+  return <MarkerBase start={start} follow={follow} {...markerProps} />
 }
 
 export function Polyline({
@@ -494,56 +554,47 @@ export function Polyline({
   lineCap = 'round',
   lineJoin = 'round',
   lineDashPattern,
-  zIndex,
   testID,
 }: PolylineProps) {
-  const projection = useContext(MapContext)
-  if (!projection || coordinates.length < 2) return null
-  const points = coordinates
-    .map((coordinate) => {
-      const point = projection.toScreen(coordinate)
-      return `${point.x.toFixed(1)},${point.y.toFixed(1)}`
+  const map = useMap()
+  const [line] = useState(() => L.polyline([], { interactive: false }))
+  useEffect(() => {
+    line.addTo(map)
+    return () => void line.remove()
+  }, [map, line])
+  useEffect(() => {
+    line.setLatLngs(coordinates.map(toLeaflet))
+  }, [line, coordinates])
+  const dashes = lineDashPattern?.join(' ')
+  useEffect(() => {
+    line.setStyle({
+      color: strokeColor,
+      weight: strokeWidth,
+      opacity: 1,
+      lineCap,
+      lineJoin,
+      dashArray: dashes,
     })
-    .join(' ')
-  return (
-    <Svg
-      testID={testID}
-      pointerEvents="none"
-      width={projection.size.width}
-      height={projection.size.height}
-      style={[StyleSheet.absoluteFill, { zIndex }]}
-    >
-      <SvgPolyline
-        points={points}
-        fill="none"
-        stroke={strokeColor}
-        strokeWidth={strokeWidth}
-        strokeLinecap={lineCap}
-        strokeLinejoin={lineJoin}
-        strokeDasharray={lineDashPattern}
-      />
-    </Svg>
-  )
+    const path = line.getElement()
+    if (testID) path?.setAttribute('data-testid', testID)
+  }, [line, strokeColor, strokeWidth, lineCap, lineJoin, dashes, testID])
+  return null
+}
+
+const CONTAINER_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  // Leaflet's panes and controls stack inside the map, below the centre overlay.
+  zIndex: 0,
+  backgroundColor: BACKGROUND,
 }
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: BACKGROUND },
-  gridColumn: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: StyleSheet.hairlineWidth,
-    backgroundColor: GRID_COLOR,
-  },
-  gridRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: GRID_COLOR,
-  },
   centerOverlay: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  marker: { position: 'absolute' },
   defaultPin: {
     width: 16,
     height: 16,

@@ -1,8 +1,8 @@
-type FrameScheduler = { request(callback: () => void): number; cancel(id: number): void }
+export type FrameScheduler = { request(callback: () => void): number; cancel(id: number): void }
 
 const FRAME_MS = 16
 
-const scheduler: FrameScheduler =
+export const frameScheduler: FrameScheduler =
   typeof requestAnimationFrame === 'function'
     ? {
         request: (callback) => requestAnimationFrame(callback),
@@ -32,11 +32,11 @@ export function runFrames(
       onDone()
       return
     }
-    frame = scheduler.request(step)
+    frame = frameScheduler.request(step)
   }
-  frame = scheduler.request(step)
+  frame = frameScheduler.request(step)
   return () => {
-    if (frame !== null) scheduler.cancel(frame)
+    if (frame !== null) frameScheduler.cancel(frame)
     frame = null
   }
 }

@@ -1,21 +1,29 @@
-import { runFrames } from './frames'
+import { startGlide } from './glideLoop'
 import type { AnimatedCoordinate, LatLng } from './mapTypes'
+
+/** What draws the coordinate: a map marker that is moved directly. */
+export type CoordinateView = {
+  show(position: LatLng): void
+  /** True when a glide between these positions would not be seen, so it may jump to the end. */
+  outOfView?(position: LatLng, end: LatLng): boolean
+}
 
 export type WebAnimatedCoordinate = AnimatedCoordinate & {
   /** Where the marker is drawn now. */
   current(): LatLng
-  subscribe(listener: (position: LatLng) => void): () => void
+  /** Attaches the marker that shows this coordinate; returns the detach. */
+  attach(view: CoordinateView): () => void
 }
 
-/** A marker position for the browser map, moved frame by frame. */
+/** A marker position for the browser map, moved in the map's shared animation loop. */
 export function createWebAnimatedCoordinate(start: LatLng): WebAnimatedCoordinate {
   let shown: LatLng = { latitude: start.latitude, longitude: start.longitude }
   let target: LatLng = shown
   let stopRun: (() => void) | null = null
-  const listeners = new Set<(position: LatLng) => void>()
+  const views = new Set<CoordinateView>()
   const show = (position: LatLng) => {
     shown = position
-    for (const listener of [...listeners]) listener(position)
+    for (const view of views) view.show(position)
   }
   const stop = () => {
     stopRun?.()
@@ -24,9 +32,10 @@ export function createWebAnimatedCoordinate(start: LatLng): WebAnimatedCoordinat
   return {
     current: () => shown,
     target: () => target,
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => void listeners.delete(listener)
+    attach(view) {
+      views.add(view)
+      view.show(shown)
+      return () => void views.delete(view)
     },
     setValue(to) {
       stop()
@@ -35,21 +44,20 @@ export function createWebAnimatedCoordinate(start: LatLng): WebAnimatedCoordinat
     },
     glideTo(to, durationMs) {
       stop()
-      const from = shown
       target = { latitude: to.latitude, longitude: to.longitude }
-      const end = target
       // Linear, so that a car polled every few seconds seems to drive without stopping.
-      stopRun = runFrames(
+      stopRun = startGlide({
+        from: shown,
+        to: target,
+        startedAt: Date.now(),
         durationMs,
-        (progress) =>
-          show({
-            latitude: from.latitude + (end.latitude - from.latitude) * progress,
-            longitude: from.longitude + (end.longitude - from.longitude) * progress,
-          }),
-        () => {
+        show,
+        outOfView: (position, end) =>
+          views.size > 0 && [...views].every((view) => view.outOfView?.(position, end) ?? false),
+        onDone: () => {
           stopRun = null
         },
-      )
+      })
     },
     stop() {
       stop()

@@ -1,5 +1,8 @@
 import type { EdgePadding, LatLng, Point, Region } from './mapTypes'
 
+// Camera maths of the browser map: the same Web-Mercator world as the map library and Google's
+// maps, with the camera target in the middle of the padded area.
+
 /** The side of the whole world at zoom 0, in points, as on Google maps. */
 export const TILE_SIZE = 256
 export const MAX_LATITUDE = 85.05112878
@@ -171,26 +174,25 @@ export function cameraForCoordinates(
   return { center, zoom }
 }
 
-/** Zooms while the coordinate under `anchor` (a point of the view) stays where it is. */
-export function zoomAround(
-  camera: WebCamera,
-  nextZoom: number,
-  anchor: Point,
+/**
+ * The coordinate at the middle of the whole view for a camera whose target is the middle of the
+ * padded area: what a map library that knows no padding is centred on.
+ */
+export function viewCentreFor(camera: WebCamera, size: Size, padding: EdgePadding): LatLng {
+  return fromScreen({ x: size.width / 2, y: size.height / 2 }, camera, size, padding)
+}
+
+/** The camera whose view middle is `viewCentre`: its target is the middle of the padded area. */
+export function cameraForViewCentre(
+  viewCentre: LatLng,
+  zoom: number,
   size: Size,
   padding: EdgePadding,
 ): WebCamera {
-  const fixed = fromScreen(anchor, camera, size, padding)
+  const middle = { center: viewCentre, zoom }
   const area = innerArea(size, padding)
-  const fixedWorld = project(fixed, nextZoom)
-  const center = unproject(
-    { x: fixedWorld.x - (anchor.x - area.centerX), y: fixedWorld.y - (anchor.y - area.centerY) },
-    nextZoom,
-  )
-  return { center, zoom: nextZoom }
-}
-
-/** The camera after the view's content has been dragged by (dx, dy) points. */
-export function panBy(start: WebCamera, dx: number, dy: number): WebCamera {
-  const origin = project(start.center, start.zoom)
-  return { center: unproject({ x: origin.x - dx, y: origin.y - dy }, start.zoom), zoom: start.zoom }
+  return {
+    center: fromScreen({ x: area.centerX, y: area.centerY }, middle, size, NO_PADDING),
+    zoom,
+  }
 }

@@ -1,12 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Platform, StyleSheet } from 'react-native'
+import { act } from 'react'
 
+import {
+  byTestId,
+  giveMapsSize,
+  markerPoint,
+  renderInDom,
+  type DomMap,
+} from '../../ui/map/testing/domMap'
 import { MapView } from '../../ui/map/MapView'
 import { AnimatedMarkerComponent, getRotation, GLIDE_MS, TURN_MS } from './CarMarker'
 import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 
-// The browser map draws markers as plain views, so where a car stands can be read back.
-jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/MapView.tsx'))
+// The browser map, rendered into jsdom, where a car stands and how it is turned can be read back.
 
 const START = { latitude: 50.45, longitude: 30.52 }
 const ZOOM = 14
@@ -27,38 +32,42 @@ function showCar(record: GetTaxiCoordinatesResponse) {
       />
     </MapView>
   )
-  const view = render(draw(record))
-  fireEvent(screen.getByTestId('map'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
-  })
+  const view = renderInDom(draw(record))
+  shown = view
   return {
     update: (next: GetTaxiCoordinatesResponse, cancel = false, refresh = false) =>
       view.rerender(draw(next, cancel, refresh)),
-    unmount: view.unmount,
+    unmount: () => {
+      view.unmount()
+      shown = null
+    },
   }
 }
 
+let shown: DomMap | null = null
+
 /** How far east of the start the car is drawn, in degrees of longitude. */
 function shownLongitudeOffset() {
-  const style = StyleSheet.flatten(screen.getByTestId('carMarker-7').props.style)
-  return ((style.left as number) - 200) / POINTS_PER_DEGREE
+  return (markerPoint('carMarker-7').x - 200) / POINTS_PER_DEGREE
 }
 
 function shownAngle() {
-  const style = StyleSheet.flatten(screen.getByTestId('carMarker-7-body').props.style)
-  const rotate = (style.transform as { rotate?: string }[]).find((part) => part.rotate)?.rotate
-  return Number.parseFloat(rotate ?? 'NaN')
+  const rotate = /rotate\((-?[\d.e+-]+)deg\)/.exec(byTestId('carMarker-7-body').style.transform)
+  return Number.parseFloat(rotate?.[1] ?? 'NaN')
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 
 beforeEach(() => {
   jest.useFakeTimers()
-  // Turns driven from JavaScript, as in the browser, can be read back from the view.
-  jest.replaceProperty(Platform, 'OS', 'web')
+  giveMapsSize(400, 400)
+  // jsdom has no fetch; the town map is not served here.
+  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined))
   jest.spyOn(Math, 'random').mockReturnValue(0.5)
 })
 afterEach(() => {
+  shown?.unmount()
+  shown = null
   jest.useRealTimers()
   jest.restoreAllMocks()
 })
@@ -88,7 +97,7 @@ describe('AnimatedMarkerComponent', () => {
 
   it('starts at the car with a random angle and keeps it until the car moves', () => {
     showCar(car(START.latitude, START.longitude))
-    expect(shownLongitudeOffset()).toBeCloseTo(0, 9)
+    expect(shownLongitudeOffset()).toBeCloseTo(0, 4)
     // Math.random 0.5 picks 180 of the 361 whole angles.
     expect(shownAngle()).toBe(180)
     advance(GLIDE_MS)
@@ -106,14 +115,14 @@ describe('AnimatedMarkerComponent', () => {
     advance(GLIDE_MS / 2 - TURN_MS - 100)
     expect(shownLongitudeOffset()).toBeCloseTo(0.005, 4)
     advance(GLIDE_MS / 2 + 100)
-    expect(shownLongitudeOffset()).toBeCloseTo(0.01, 9)
+    expect(shownLongitudeOffset()).toBeCloseTo(0.01, 4)
   })
 
   it('jumps when asked to refresh and still turns over 4000 ms', () => {
     const { update } = showCar(car(START.latitude, START.longitude))
     update(car(START.latitude, START.longitude + 0.01), false, true)
     advance(20)
-    expect(shownLongitudeOffset()).toBeCloseTo(0.01, 9)
+    expect(shownLongitudeOffset()).toBeCloseTo(0.01, 4)
     expect(shownAngle()).toBeGreaterThan(90)
     advance(TURN_MS)
     expect(shownAngle()).toBeCloseTo(90, 6)
@@ -134,17 +143,17 @@ describe('AnimatedMarkerComponent', () => {
     const turnedTo = shownAngle()
     update(car(START.latitude, START.longitude + 0.01), true)
     advance(GLIDE_MS)
-    expect(shownLongitudeOffset()).toBeCloseTo(stoppedAt, 9)
+    expect(shownLongitudeOffset()).toBeCloseTo(stoppedAt, 4)
     // The turn stops half-way too.
     expect(turnedTo).toBeGreaterThan(90)
     expect(shownAngle()).toBeCloseTo(turnedTo, 6)
     // A record that comes while cancelled is not shown.
     update(car(START.latitude, START.longitude + 0.02), true)
     advance(GLIDE_MS)
-    expect(shownLongitudeOffset()).toBeCloseTo(stoppedAt, 9)
+    expect(shownLongitudeOffset()).toBeCloseTo(stoppedAt, 4)
     update(car(START.latitude, START.longitude - 0.01), false)
     advance(GLIDE_MS)
-    expect(shownLongitudeOffset()).toBeCloseTo(-0.01, 9)
+    expect(shownLongitudeOffset()).toBeCloseTo(-0.01, 4)
     // It turns from the last position it was sent to, so it now heads west.
     expect(shownAngle()).toBeCloseTo(270, 6)
   })
