@@ -18,7 +18,7 @@ import {
   serve,
 } from './webBuild'
 
-const MAX_WEB_BYTES = 2.8 * 1024 * 1024
+const MAX_WEB_BYTES = 2_800_000
 const MAX_FIRST_PAINT_RATIO = 3
 const PAINT_LOADS = { warmUpRuns: 2, runs: 15 }
 
