@@ -89,6 +89,13 @@ describe('the ride screen in the browser', () => {
     const card = page.getByTestId('ride-driverCard')
     await card.waitFor({ state: 'visible', timeout: 10000 })
     await card.getByText('Taras').waitFor()
+    // The plate ends the car label: it must be read in full to find the car.
+    const label = page.getByTestId('ride-carLabel')
+    assert.equal(await label.innerText(), 'White Skoda Octavia, AA 1234 KA')
+    assert.ok(
+      await label.evaluate((node) => node.scrollWidth <= node.clientWidth),
+      'the car label is not cut off',
+    )
 
     await waitFor(() => framesOf(session, 15).length >= 1, 'the first position request', 8000)
     const firstAt = Date.now()

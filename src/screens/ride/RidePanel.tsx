@@ -51,7 +51,8 @@ export function RidePanel(props: RidePanelProps) {
             <Text style={styles.driverName} numberOfLines={1} testID="ride-driverName">
               {driver?.Name ?? ''}
             </Text>
-            <Text style={styles.carLabel} numberOfLines={1} testID="ride-carLabel">
+            {/* Two lines, so a long model name never hides the plate at the end. */}
+            <Text style={styles.carLabel} numberOfLines={2} testID="ride-carLabel">
               {driver?.CarNumber ? (driver.CarLabel ?? '') : ''}
             </Text>
           </View>
