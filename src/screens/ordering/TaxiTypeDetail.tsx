@@ -30,10 +30,9 @@ import {
   tariffRows,
 } from './taxiTypeDetailRules'
 import { showsPassengerCount } from './taxiTypeList'
+import { snapCarouselProps } from './snapCarousel'
 
 const sizes = detailSizes(DeviceUiInfo.screenSize.width, DeviceUiInfo.screenSize.height, scaled10)
-const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 100 }
-
 function Arrow({
   enabled,
   forward,
@@ -172,31 +171,13 @@ export function TaxiTypeDetail() {
         <ScrollView showsVerticalScrollIndicator={false}>
           <Animated.FlatList
             ref={listRef}
+            {...snapCarouselProps(sizes.step, scrollX)}
             data={list}
-            horizontal
             keyExtractor={(item, at) => item.Name ?? String(at)}
             renderItem={renderTaxiTypeItem}
             ItemSeparatorComponent={Gap}
             initialScrollIndex={index}
-            getItemLayout={(_data, at) => ({
-              length: sizes.step,
-              offset: sizes.step * at,
-              index: at,
-            })}
-            snapToInterval={sizes.step}
-            snapToAlignment="start"
-            disableIntervalMomentum
-            decelerationRate="normal"
-            bounces={false}
-            overScrollMode="never"
-            showsHorizontalScrollIndicator={false}
-            viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
-            scrollEventThrottle={12}
-            renderToHardwareTextureAndroid
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-              useNativeDriver: true,
-            })}
             style={{ width: sizes.cardWidth }}
           />
         </ScrollView>

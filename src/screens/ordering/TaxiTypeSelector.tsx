@@ -25,6 +25,7 @@ import {
   showsPassengerCount,
 } from './taxiTypeList'
 import { useClientInformation } from './useClientInformation'
+import { snapCarouselProps } from './snapCarousel'
 
 export type TaxiTypeSelectorProps = {
   /** A class to scroll to; 0 for none. */
@@ -39,8 +40,6 @@ export type TaxiTypeSelectorProps = {
 }
 
 const geometry = carouselGeometry(DeviceUiInfo.screenSize.width)
-const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 100 }
-
 /** The first viewable card in list order, or null for an empty report. */
 export function currentFromReport(viewable: readonly Pick<ViewToken, 'index'>[]): number | null {
   const indexes = viewable
@@ -131,30 +130,12 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
     <Animated.FlatList
       ref={listRef}
       testID="taxiTypeSelector"
+      {...snapCarouselProps(geometry.slot, scrollX)}
       data={taxiList}
-      horizontal
       keyExtractor={(entry, at) => entry.Name ?? String(at)}
       initialScrollIndex={initialIndex}
-      getItemLayout={(_data, at) => ({
-        length: geometry.slot,
-        offset: geometry.slot * at,
-        index: at,
-      })}
-      snapToInterval={geometry.slot}
-      snapToAlignment="start"
-      disableIntervalMomentum
-      decelerationRate="normal"
-      bounces={false}
-      overScrollMode="never"
-      showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingRight: geometry.trailingPadding }}
-      viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
-      scrollEventThrottle={12}
-      renderToHardwareTextureAndroid
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: true,
-      })}
       renderItem={({ item, index: at }) => {
         const range = {
           inputRange: [(at - 1) * geometry.slot, at * geometry.slot],
