@@ -20,7 +20,6 @@ import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
-import { getTaxiTypeIcon } from './getTaxiTypeIcon'
 import { fontSize12, fontSize14, fontSize18 } from './confirmRideStyles'
 import {
   arrowsEnabled,
@@ -31,6 +30,7 @@ import {
 } from './taxiTypeDetailRules'
 import { showsPassengerCount } from './taxiTypeList'
 import { snapCarouselProps } from './snapCarousel'
+import { TaxiTypeHeading } from './TaxiTypeHeading'
 
 const sizes = detailSizes(DeviceUiInfo.screenSize.width, DeviceUiInfo.screenSize.height, scaled10)
 function Arrow({
@@ -122,15 +122,7 @@ export function TaxiTypeDetail() {
             onPress={() => changeSliderListIndex(null, at - 1)}
           />
           <View style={styles.cardTitle}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.Name}
-            </Text>
-            {passengers && (
-              <Text style={styles.passengers} numberOfLines={1}>
-                {`${getString('upTo')} ${String(item.MaxPassenger ?? '')} ${getString('riders')}`}
-              </Text>
-            )}
-            {getTaxiTypeIcon(item.TaxiType, styles.picture)}
+            <TaxiTypeHeading item={item} passengers={passengers} styles={styles} />
           </View>
           <Arrow
             testID={`taxiTypeDetail-next-${at}`}

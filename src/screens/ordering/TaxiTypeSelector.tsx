@@ -1,22 +1,12 @@
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type FlatList,
-  type ViewToken,
-} from 'react-native'
+import { Animated, Pressable, StyleSheet, View, type FlatList, type ViewToken } from 'react-native'
 
-import { getString } from '../../i18n/getString'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
-import { getTaxiTypeIcon } from './getTaxiTypeIcon'
 import { fontSize12, fontSize14, fontSize16 } from './confirmRideStyles'
 import {
   buildTaxiList,
@@ -26,6 +16,7 @@ import {
 } from './taxiTypeList'
 import { useClientInformation } from './useClientInformation'
 import { snapCarouselProps } from './snapCarousel'
+import { TaxiTypeHeading } from './TaxiTypeHeading'
 
 export type TaxiTypeSelectorProps = {
   /** A class to scroll to; 0 for none. */
@@ -158,15 +149,7 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
                   pressed && { opacity: mainStyles.pressable.pressedOpacity },
                 ]}
               >
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.Name}
-                </Text>
-                {passengers && (
-                  <Text style={styles.passengers} numberOfLines={1}>
-                    {`${getString('upTo')} ${String(item.MaxPassenger ?? '')} ${getString('riders')}`}
-                  </Text>
-                )}
-                {getTaxiTypeIcon(item.TaxiType, styles.picture)}
+                <TaxiTypeHeading item={item} passengers={passengers} styles={styles} />
                 <MaterialCommunityIcons
                   name="information-outline"
                   size={fontSize14}
