@@ -2,7 +2,7 @@
 // Run: npx tsx bench/database.bench.ts
 import Database from 'better-sqlite3'
 
-import { CityStreetModel } from '../src/models/CityStreetModel'
+import type { CityStreetModel } from '../src/models/CityStreetModel'
 import { createFakeSqlite } from '../src/platform/sqlite/fake'
 import { createSql } from '../src/services/database/createSql'
 import {
@@ -13,8 +13,9 @@ import {
   requireBelow,
   sampleRoundsAsync,
 } from './measure'
+import { STREET_ROWS, streets } from './streetList'
 
-const ROWS = 20_000
+const ROWS = STREET_ROWS
 const ROUNDS = { warmUpRuns: 5, runs: 41 }
 const MAX_RATIO = 1.5
 
@@ -26,17 +27,6 @@ const CREATE_STREETS = `CREATE TABLE CityStreets (id INTEGER PRIMARY KEY NOT NUL
   MapObjectType INTEGER DEFAULT 0)`
 const INSERT_STREET =
   'INSERT INTO CityStreets (StreetId, StreetName, CityName, MapObjectType) VALUES (?, ?, ?, ?)'
-
-const streets = Array.from(
-  { length: ROWS },
-  (_, index) =>
-    new CityStreetModel({
-      Id: 100_000 + index,
-      Name: `вулиця ${index} O'Brien`,
-      CityName: 'Kyiv',
-      MapObjectType: 3,
-    }),
-)
 
 async function main() {
   const fake = createFakeSqlite()

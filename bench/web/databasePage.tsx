@@ -3,26 +3,15 @@
 import { registerRootComponent } from 'expo'
 import { Text } from 'react-native'
 
-import { CityStreetModel } from '../../src/models/CityStreetModel'
 import { sqlite } from '../../src/platform/sqlite'
 import { createSql } from '../../src/services/database/createSql'
+import { STREET_ROWS, streets } from '../streetList'
 
-const ROWS = 20_000
+const ROWS = STREET_ROWS
 const RUNS = 15
 const ROW_BY_ROW_RUNS = 3
 
 type BenchWindow = { benchResult?: { batched: number[]; rowByRow: number[] }; benchError?: string }
-
-const streets = Array.from(
-  { length: ROWS },
-  (_, index) =>
-    new CityStreetModel({
-      Id: 100_000 + index,
-      Name: `вулиця ${index} O'Brien`,
-      CityName: 'Kyiv',
-      MapObjectType: 3,
-    }),
-)
 
 async function run(): Promise<void> {
   const { sql } = createSql({ sqlite, databaseName: 'bench.db', debug: false })

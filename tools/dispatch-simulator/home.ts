@@ -1,3 +1,4 @@
+import { distanceKm, KM_PER_DEGREE, kmPerLongitudeDegree, type Position } from './geo'
 import type { DispatchSimulator, OutgoingFrame, SocketHandler } from './simulator'
 import { addressFrame, ErrorCode, finite, Operation } from './socket'
 
@@ -5,7 +6,7 @@ import { addressFrame, ErrorCode, finite, Operation } from './socket'
 // grid, with a house every 40 m, so the pin finds an address wherever it stops. The few houses
 // the socket side already knows keep answering near themselves.
 
-export type Position = { latitude: number; longitude: number }
+export type { Position } from './geo'
 
 export type HomeOptions = { centre?: Position }
 
@@ -18,7 +19,6 @@ export type GridHouse = {
 }
 
 export const DEFAULT_CENTRE: Position = { latitude: 50.4501, longitude: 30.5234 }
-const KM_PER_DEGREE = 111.32
 /** Streets run east-west and north-south, one every 150 m. */
 export const BLOCK_KM = 0.15
 export const HOUSE_KM = 0.04
@@ -29,10 +29,6 @@ export const HOUSES_PER_STREET_HALF = Math.round(CITY_RADIUS_KM / HOUSE_KM)
 
 const EAST_WEST = ['Lypova St', 'Kashtanova St', 'Berezova St', 'Vyshneva St', 'Kalynova St']
 const NORTH_SOUTH = ['Sonyachna Ave', 'Richkova Ave', 'Ozerna Ave', 'Lisova Ave', 'Sadova Ave']
-
-function kmPerLongitudeDegree(latitude: number): number {
-  return KM_PER_DEGREE * Math.cos((latitude * Math.PI) / 180)
-}
 
 /** One name per street: the south and west halves of town take a prefix, far streets a number. */
 function streetName(names: readonly string[], index: number, farSide: string): string {
@@ -49,12 +45,6 @@ export function gridPosition(centre: Position, northKm: number, eastKm: number):
     latitude: centre.latitude + northKm / KM_PER_DEGREE,
     longitude: centre.longitude + eastKm / kmPerLongitudeDegree(centre.latitude),
   }
-}
-
-function distanceKm(a: Position, b: Position): number {
-  const dy = (a.latitude - b.latitude) * KM_PER_DEGREE
-  const dx = (a.longitude - b.longitude) * kmPerLongitudeDegree(a.latitude)
-  return Math.hypot(dx, dy)
 }
 
 /** The grid house nearest to a position in town; null outside the town. */

@@ -1,3 +1,4 @@
+import { distanceKm } from './geo'
 import { CLIENT_INFO } from './api'
 import { cityListsOf, type CityLists } from './cityLists'
 import {
@@ -21,7 +22,6 @@ const PLACE_KIND = 1
 const HOUSE_KIND = 2
 const STREET_KIND = 3
 
-const KM_PER_DEGREE = 111.32
 /** One route point about every 50 m. */
 const ROUTE_STEP_KM = 0.05
 /** Roads are longer than the straight line. */
@@ -31,16 +31,6 @@ const OPTION_PRICE = 10
 const PAY_BITS = 4 | 16384
 
 export type OrderingOptions = { centre?: Position }
-
-function kmPerLongitudeDegree(latitude: number): number {
-  return KM_PER_DEGREE * Math.cos((latitude * Math.PI) / 180)
-}
-
-function distanceKm(a: Position, b: Position): number {
-  const dy = (a.latitude - b.latitude) * KM_PER_DEGREE
-  const dx = (a.longitude - b.longitude) * kmPerLongitudeDegree(a.latitude)
-  return Math.hypot(dx, dy)
-}
 
 /** A stable spot in town for an id that has no place on the grid. */
 function spotOf(id: number, centre: Position): Position {

@@ -1,3 +1,4 @@
+import { distanceKm, KM_PER_DEGREE, kmPerLongitudeDegree, type Position } from './geo'
 import { addArchivedOrder, hasOrderArchive, type ArchivedOrder } from './history'
 import { isRecord, type DispatchSimulator, type OutgoingFrame } from './simulator'
 import {
@@ -44,24 +45,13 @@ const SUPPLY_MINUTES = 5
 const DRIVER_START_KM = { north: 0.9, east: 0.7 }
 /** How far the driver gets between two position requests. */
 const STEP_KM = 0.12
-const KM_PER_DEGREE = 111.32
 const AUTO_STAGE_MS = 15000
 
-export type Position = { latitude: number; longitude: number }
+export type { Position } from './geo'
 
 export type RideOptions = {
   /** Time between two stages of a ride played by itself. */
   autoStageMs?: number
-}
-
-function kmPerLongitudeDegree(latitude: number): number {
-  return KM_PER_DEGREE * Math.cos((latitude * Math.PI) / 180)
-}
-
-function distanceKm(a: Position, b: Position): number {
-  const dy = (a.latitude - b.latitude) * KM_PER_DEGREE
-  const dx = (a.longitude - b.longitude) * kmPerLongitudeDegree(a.latitude)
-  return Math.hypot(dx, dy)
 }
 
 function driveKm(points: readonly Position[]): number {

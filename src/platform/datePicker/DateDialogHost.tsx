@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
+
+import { WebDialogBox, WebDialogButton } from '../dialogs/WebDialogBox'
 
 import { clampDate, roundUpToStep } from './dateSteps'
 import { DateFields } from './DateFields'
@@ -26,51 +28,29 @@ function DateDialog({ dialog }: { dialog: OpenDateDialog }) {
   const texts = request.buttonTexts ?? { cancel: 'Cancel', ok: 'OK' }
   const dismiss = () => webDateDialogQueue.settle(dialog.id, { action: 'dismissed' })
   return (
-    <View style={styles.overlay} testID="dateDialog">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} />
-      <View style={styles.box} accessibilityRole="alert">
-        <DateFields
-          mode={request.mode}
-          value={value}
-          onChange={setValue}
-          minimumDate={request.minimumDate}
-          maximumDate={request.maximumDate}
-          minuteInterval={request.minuteInterval}
-          testID="dateDialog"
+    <WebDialogBox testID="dateDialog" onDismiss={dismiss} boxStyle={styles.box}>
+      <DateFields
+        mode={request.mode}
+        value={value}
+        onChange={setValue}
+        minimumDate={request.minimumDate}
+        maximumDate={request.maximumDate}
+        minuteInterval={request.minuteInterval}
+        testID="dateDialog"
+      />
+      <View style={styles.buttons}>
+        <WebDialogButton testID="dateDialog-cancel" text={texts.cancel} onPress={dismiss} />
+        <WebDialogButton
+          testID="dateDialog-ok"
+          text={texts.ok}
+          onPress={() => webDateDialogQueue.settle(dialog.id, { action: 'set', date: value })}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            testID="dateDialog-cancel"
-            onPress={dismiss}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{texts.cancel}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID="dateDialog-ok"
-            onPress={() => webDateDialogQueue.settle(dialog.id, { action: 'set', date: value })}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{texts.ok}</Text>
-          </Pressable>
-        </View>
       </View>
-    </View>
+    </WebDialogBox>
   )
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  box: { backgroundColor: '#fff', borderRadius: 8, maxWidth: 360, padding: 16, width: '85%' },
+  box: { padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: '#1a73e8', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
 })

@@ -30,3 +30,11 @@ export const WEB_VIEW_SETTINGS = Object.freeze({
   showsVerticalScrollIndicator: false,
   backgroundColor: '#FFFFFF',
 } as const)
+
+/** A step of an injected page script: fits the page to the phone's width, without zooming. */
+export const FIT_TO_PHONE_SCRIPT_STEP = `  try {
+    var meta = document.createElement('meta');
+    meta.setAttribute('name', 'viewport');
+    meta.setAttribute('content', 'width=device-width, initial-scale=1.0, maximum-scale=0.99, user-scalable=no');
+    document.body.appendChild(meta);
+  } catch (e) {}`

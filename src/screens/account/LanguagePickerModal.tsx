@@ -1,7 +1,6 @@
 import Ionicons from '../../ui/icons/Ionicons'
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react'
 import { InteractionManager, Pressable, Text, View } from 'react-native'
-import Modal from 'react-native-modal'
 
 import { getString } from '../../i18n/getString'
 import { getAvailableTranslations, getLang, switchLanguage } from '../../i18n/languages'
@@ -9,7 +8,7 @@ import { device } from '../../platform/device'
 import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
-import { DeviceUiInfo } from '../../ui/metrics'
+import { FadeModal } from '../../ui/FadeModal'
 import { fontSize24, profileStyles } from './profileStyles'
 
 export type LanguagePickerHandle = { setModalVisible(visible: boolean): void }
@@ -24,8 +23,6 @@ export type LanguagePickerModalProps = {
   needUpdateUi(updateUi: boolean, code: string): void
   ref?: Ref<LanguagePickerHandle>
 }
-
-const FADE_MS = 300
 
 /** Each available language under its own name, which reads the same in every language. */
 export function languageItems(): LanguageItem[] {
@@ -86,26 +83,16 @@ export function LanguagePickerModal({
   }
   const hide = () => setVisible(false)
 
-  const { width, height } = DeviceUiInfo.getScreenSize()
   const check = ionIconName(
     device.platform === 'ios' ? 'ios-checkmark-sharp' : 'md-checkmark-sharp',
   )
   return (
-    <Modal
+    <FadeModal
       isVisible={visible}
       testID="languagePicker"
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      animationInTiming={FADE_MS}
-      animationOutTiming={FADE_MS}
+      insets={insets}
+      onHide={hide}
       hideModalContentWhileAnimating
-      backdropTransitionOutTiming={0}
-      backdropOpacity={device.platform === 'ios' ? 0.2 : 0.5}
-      statusBarTranslucent
-      deviceWidth={width}
-      deviceHeight={height + insets.top + insets.bottom}
-      onBackdropPress={hide}
-      onBackButtonPress={hide}
     >
       <View style={profileStyles.pickerCard}>
         <Text style={profileStyles.pickerHeading}>{getString('appLanguage')}</Text>
@@ -127,6 +114,6 @@ export function LanguagePickerModal({
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </FadeModal>
   )
 }

@@ -1,5 +1,6 @@
 import type { ServiceLegalInfoModel } from '../../models/server/ServiceLegalInfoModel'
 import type { DevicePlatform } from '../../platform/device/types'
+import { FIT_TO_PHONE_SCRIPT_STEP } from '../../platform/webView/webViewSettings'
 import { encodeAsAddress, wellFormedText } from './addCardRules'
 
 /** The only schemes a link of the legal information may open with. */
@@ -214,12 +215,7 @@ export function documentAddress(uri: string, query: string): string {
 
 /** Fits the document to the phone and hides the online document viewer's header bar. */
 export const DOCUMENT_PAGE_SCRIPT = `(function () {
-  try {
-    var meta = document.createElement('meta');
-    meta.setAttribute('name', 'viewport');
-    meta.setAttribute('content', 'width=device-width, initial-scale=1.0, maximum-scale=0.99, user-scalable=no');
-    document.body.appendChild(meta);
-  } catch (e) {}
+${FIT_TO_PHONE_SCRIPT_STEP}
   try { document.getElementsByClassName('docs-ml-header')[0].style.display = 'none'; } catch (e) {}
 })();
 true;`

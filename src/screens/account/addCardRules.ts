@@ -1,5 +1,9 @@
 import type { SettingsModel } from '../../models/SettingsModel'
-import { BLANK_PAGE, isLoadableAddress } from '../../platform/webView/webViewSettings'
+import {
+  BLANK_PAGE,
+  FIT_TO_PHONE_SCRIPT_STEP,
+  isLoadableAddress,
+} from '../../platform/webView/webViewSettings'
 
 /** Whether the card-payment address can be loaded at all: an absolute http or https address. */
 export function isCardPageBase(base: unknown): base is string {
@@ -91,12 +95,7 @@ export function readCardResult(url: string, base: string): CardResult | null {
 /** Fits the provider's page to the phone and to the app's colours; missing parts are skipped. */
 export function cardPageScript(primaryColor: string | undefined): string {
   return `(function () {
-  try {
-    var meta = document.createElement('meta');
-    meta.setAttribute('name', 'viewport');
-    meta.setAttribute('content', 'width=device-width, initial-scale=1.0, maximum-scale=0.99, user-scalable=no');
-    document.body.appendChild(meta);
-  } catch (e) {}
+${FIT_TO_PHONE_SCRIPT_STEP}
   try { document.getElementsByClassName('btn-gotohome')[0].style.display = 'none'; } catch (e) {}
   try { document.getElementsByClassName('pure-button')[0].style.background = ${JSON.stringify(primaryColor ?? '')}; } catch (e) {}
   try {

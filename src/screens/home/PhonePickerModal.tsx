@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
 import { Pressable, Text, View } from 'react-native'
-import Modal from 'react-native-modal'
 
 import { appValues } from '../../store/appValues'
 
-import { device } from '../../platform/device'
-import { DeviceUiInfo, usableBottomInset } from '../../ui/metrics'
+import { FadeModal } from '../../ui/FadeModal'
+import { usableBottomInset } from '../../ui/metrics'
 import { fontSize24, sideBarStyles } from './sideBarStyles'
 
 export type PhonePickerHandle = { setModalVisible(visible: boolean): void }
@@ -19,8 +18,6 @@ export type PhonePickerModalProps = {
   callToDispatcher(phoneNumber: string): void
   ref?: Ref<PhonePickerHandle>
 }
-
-const FADE_MS = 300
 
 /** The dispatcher phones to choose from, over the whole screen. */
 export function PhonePickerModal({
@@ -58,23 +55,13 @@ export function PhonePickerModal({
     if (phoneNumber) call.current(phoneNumber)
   }
 
-  const { width, height } = DeviceUiInfo.getScreenSize()
   const phones = appValues.wsSettings?.DispatcherPhonesList ?? []
   return (
-    <Modal
+    <FadeModal
       isVisible={visible}
       testID="phonePicker"
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      animationInTiming={FADE_MS}
-      animationOutTiming={FADE_MS}
-      backdropTransitionOutTiming={0}
-      backdropOpacity={device.platform === 'ios' ? 0.2 : 0.5}
-      statusBarTranslucent
-      deviceWidth={width}
-      deviceHeight={height + insets.top + insets.bottom}
-      onBackdropPress={hide}
-      onBackButtonPress={hide}
+      insets={insets}
+      onHide={hide}
       onModalHide={onModalHide}
     >
       <View style={sideBarStyles.pickerCard}>
@@ -100,6 +87,6 @@ export function PhonePickerModal({
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </FadeModal>
   )
 }

@@ -1,14 +1,14 @@
 import Slider from '@react-native-community/slider'
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import Modal from 'react-native-modal'
 
 import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
 import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
-import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
+import { FadeModal } from '../../ui/FadeModal'
+import { scaled10 } from '../../ui/metrics'
 import { addCostByPercent, takeGivenCost, totalText } from './addCost'
 import { fontSize14, fontSize18 } from './confirmRideStyles'
 
@@ -26,7 +26,6 @@ export type AddCostModalProps = {
   ref?: Ref<AddCostModalHandle>
 }
 
-const FADE_MS = 300
 const PERCENTS = [10, 25, 50] as const
 
 /** The passenger's offer above the quoted price, from nothing to the base fare again. */
@@ -64,23 +63,13 @@ export function AddCostModal({
   }
   const setExtra = (extra: number) => setValues((previous) => ({ ...previous, addCost: extra }))
   const currency = appValues.clientInformation?.Currency ?? ''
-  const { width, height } = DeviceUiInfo.getScreenSize()
   return (
-    <Modal
+    <FadeModal
       isVisible={visible}
       testID="addCostModal"
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      animationInTiming={FADE_MS}
-      animationOutTiming={FADE_MS}
+      insets={insets}
+      onHide={hide}
       hideModalContentWhileAnimating
-      backdropTransitionOutTiming={0}
-      backdropOpacity={device.platform === 'ios' ? 0.2 : 0.5}
-      statusBarTranslucent
-      deviceWidth={width}
-      deviceHeight={height + insets.top + insets.bottom}
-      onBackdropPress={hide}
-      onBackButtonPress={hide}
       onModalHide={() => setAddCost(current.current.addCost)}
     >
       <View style={styles.card}>
@@ -119,7 +108,7 @@ export function AddCostModal({
           ))}
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   )
 }
 

@@ -20,7 +20,6 @@ import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
-import { getTaxiTypeIcon } from './getTaxiTypeIcon'
 import { fontSize12, fontSize14, fontSize18 } from './confirmRideStyles'
 import {
   arrowsEnabled,
@@ -30,10 +29,10 @@ import {
   tariffRows,
 } from './taxiTypeDetailRules'
 import { showsPassengerCount } from './taxiTypeList'
+import { snapCarouselProps } from './snapCarousel'
+import { TaxiTypeHeading } from './TaxiTypeHeading'
 
 const sizes = detailSizes(DeviceUiInfo.screenSize.width, DeviceUiInfo.screenSize.height, scaled10)
-const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 100 }
-
 function Arrow({
   enabled,
   forward,
@@ -123,15 +122,7 @@ export function TaxiTypeDetail() {
             onPress={() => changeSliderListIndex(null, at - 1)}
           />
           <View style={styles.cardTitle}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.Name}
-            </Text>
-            {passengers && (
-              <Text style={styles.passengers} numberOfLines={1}>
-                {`${getString('upTo')} ${String(item.MaxPassenger ?? '')} ${getString('riders')}`}
-              </Text>
-            )}
-            {getTaxiTypeIcon(item.TaxiType, styles.picture)}
+            <TaxiTypeHeading item={item} passengers={passengers} styles={styles} />
           </View>
           <Arrow
             testID={`taxiTypeDetail-next-${at}`}
@@ -172,31 +163,13 @@ export function TaxiTypeDetail() {
         <ScrollView showsVerticalScrollIndicator={false}>
           <Animated.FlatList
             ref={listRef}
+            {...snapCarouselProps(sizes.step, scrollX)}
             data={list}
-            horizontal
             keyExtractor={(item, at) => item.Name ?? String(at)}
             renderItem={renderTaxiTypeItem}
             ItemSeparatorComponent={Gap}
             initialScrollIndex={index}
-            getItemLayout={(_data, at) => ({
-              length: sizes.step,
-              offset: sizes.step * at,
-              index: at,
-            })}
-            snapToInterval={sizes.step}
-            snapToAlignment="start"
-            disableIntervalMomentum
-            decelerationRate="normal"
-            bounces={false}
-            overScrollMode="never"
-            showsHorizontalScrollIndicator={false}
-            viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
-            scrollEventThrottle={12}
-            renderToHardwareTextureAndroid
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-              useNativeDriver: true,
-            })}
             style={{ width: sizes.cardWidth }}
           />
         </ScrollView>

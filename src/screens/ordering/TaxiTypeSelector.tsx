@@ -1,22 +1,12 @@
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type FlatList,
-  type ViewToken,
-} from 'react-native'
+import { Animated, Pressable, StyleSheet, View, type FlatList, type ViewToken } from 'react-native'
 
-import { getString } from '../../i18n/getString'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
-import { getTaxiTypeIcon } from './getTaxiTypeIcon'
 import { fontSize12, fontSize14, fontSize16 } from './confirmRideStyles'
 import {
   buildTaxiList,
@@ -25,6 +15,8 @@ import {
   showsPassengerCount,
 } from './taxiTypeList'
 import { useClientInformation } from './useClientInformation'
+import { snapCarouselProps } from './snapCarousel'
+import { TaxiTypeHeading } from './TaxiTypeHeading'
 
 export type TaxiTypeSelectorProps = {
   /** A class to scroll to; 0 for none. */
@@ -39,8 +31,6 @@ export type TaxiTypeSelectorProps = {
 }
 
 const geometry = carouselGeometry(DeviceUiInfo.screenSize.width)
-const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 100 }
-
 /** The first viewable card in list order, or null for an empty report. */
 export function currentFromReport(viewable: readonly Pick<ViewToken, 'index'>[]): number | null {
   const indexes = viewable
@@ -131,30 +121,12 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
     <Animated.FlatList
       ref={listRef}
       testID="taxiTypeSelector"
+      {...snapCarouselProps(geometry.slot, scrollX)}
       data={taxiList}
-      horizontal
       keyExtractor={(entry, at) => entry.Name ?? String(at)}
       initialScrollIndex={initialIndex}
-      getItemLayout={(_data, at) => ({
-        length: geometry.slot,
-        offset: geometry.slot * at,
-        index: at,
-      })}
-      snapToInterval={geometry.slot}
-      snapToAlignment="start"
-      disableIntervalMomentum
-      decelerationRate="normal"
-      bounces={false}
-      overScrollMode="never"
-      showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingRight: geometry.trailingPadding }}
-      viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
-      scrollEventThrottle={12}
-      renderToHardwareTextureAndroid
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: true,
-      })}
       renderItem={({ item, index: at }) => {
         const range = {
           inputRange: [(at - 1) * geometry.slot, at * geometry.slot],
@@ -177,15 +149,7 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
                   pressed && { opacity: mainStyles.pressable.pressedOpacity },
                 ]}
               >
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.Name}
-                </Text>
-                {passengers && (
-                  <Text style={styles.passengers} numberOfLines={1}>
-                    {`${getString('upTo')} ${String(item.MaxPassenger ?? '')} ${getString('riders')}`}
-                  </Text>
-                )}
-                {getTaxiTypeIcon(item.TaxiType, styles.picture)}
+                <TaxiTypeHeading item={item} passengers={passengers} styles={styles} />
                 <MaterialCommunityIcons
                   name="information-outline"
                   size={fontSize14}

@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native'
 import { useCallback } from 'react'
-import { ActivityIndicator, FlatList, RefreshControl, StatusBar, Text, View } from 'react-native'
 
 import type { AnyNavigation } from '../../app/navigation'
 import { getFormattedDate } from '../../config/dates'
 import { getString } from '../../i18n/getString'
 import type { OrderModel } from '../../models/OrderModel'
-import { colorScheme } from '../../ui/colorScheme'
-import { mainStyles } from '../../ui/mainStyles'
 import { OrderCard } from './OrderCard'
+import { OrderListScreen } from './OrderListScreen'
 import { currentOrderTitle, getItemCostLabel, getOrderOptions } from './orderCardRules'
 import { currentOrdersStyles as styles } from './orderCardStyles'
-import { BackgroundPicture } from '../../ui/ScreenBackground'
 import { useCurrentOrders } from './useCurrentOrders'
 
 const supplyTime = (date: string | null | undefined) => getFormattedDate(date, false, true)
@@ -39,39 +36,15 @@ export function CurrentOrders() {
   )
 
   return (
-    <View style={styles.screen} testID="currentOrders-screen">
-      <StatusBar {...mainStyles.appTaskBar} />
-      <BackgroundPicture />
-      {isLoading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colorScheme.primary} testID="currentOrders-busy" />
-        </View>
-      ) : currentOrders.length > 0 ? (
-        <FlatList
-          testID="currentOrders-list"
-          data={currentOrders}
-          keyExtractor={(order, index) => order.key ?? String(index)}
-          renderItem={renderOrderItem}
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={handleRefresh}
-              colors={[colorScheme.primary ?? colorScheme.dark, colorScheme.dark]}
-              tintColor={colorScheme.primary}
-              testID="currentOrders-refresh"
-            />
-          }
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText} numberOfLines={2} ellipsizeMode="tail">
-            {getString('noActiveOrders')}
-          </Text>
-        </View>
-      )}
-    </View>
+    <OrderListScreen
+      testIdPrefix="currentOrders"
+      styles={styles}
+      isLoading={isLoading}
+      orders={currentOrders}
+      renderItem={renderOrderItem}
+      refreshing={loading}
+      onRefresh={handleRefresh}
+      emptyText={getString('noActiveOrders')}
+    />
   )
 }

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
 import { useCallback, useLayoutEffect, useState } from 'react'
-import { ActivityIndicator, FlatList, RefreshControl, StatusBar, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { navigateTo } from '../../app/navigation'
@@ -11,11 +10,11 @@ import type { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { OrderStatus } from '../../models/OrderStatus'
 import type { RootState } from '../../store/rootReducer'
 import { colorScheme } from '../../ui/colorScheme'
-import { mainStyles } from '../../ui/mainStyles'
 import { MaterialHeaderButtons } from '../../ui/MaterialHeaderButtons'
 import { useOnChange } from '../../ui/useOnChange'
 import { withReview } from './historyList'
 import { OrderCard } from './OrderCard'
+import { OrderListScreen } from './OrderListScreen'
 import {
   getHistoryCostLabel,
   getOrderOptions,
@@ -23,7 +22,6 @@ import {
   platformGlyph,
 } from './orderCardRules'
 import { historyStyles as styles } from './orderCardStyles'
-import { BackgroundPicture } from '../../ui/ScreenBackground'
 import { canRepeat, type ListedName } from './repeatOrder'
 import { useHistoryDeletes } from './useHistoryDeletes'
 import { useHistoryList } from './useHistoryList'
@@ -138,41 +136,17 @@ export function History() {
   )
 
   return (
-    <View style={styles.screen} testID="history-screen">
-      <StatusBar {...mainStyles.appTaskBar} />
-      <BackgroundPicture />
-      {pages.isLoading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color={colorScheme.primary} testID="history-busy" />
-        </View>
-      ) : count > 0 ? (
-        <FlatList
-          testID="history-list"
-          data={archiveOrders}
-          keyExtractor={(entry, index) => entry.key ?? String(index)}
-          renderItem={renderOrderItem}
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          onEndReached={pages.handleRefresh}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          refreshControl={
-            <RefreshControl
-              refreshing={pages.loading}
-              onRefresh={pages.handleRefresh}
-              colors={[colorScheme.primary ?? colorScheme.dark, colorScheme.dark]}
-              tintColor={colorScheme.primary}
-              testID="history-refresh"
-            />
-          }
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText} numberOfLines={2} ellipsizeMode="tail">
-            {getString('noHistoryAddresses')}
-          </Text>
-        </View>
-      )}
-    </View>
+    <OrderListScreen
+      testIdPrefix="history"
+      styles={styles}
+      isLoading={pages.isLoading}
+      orders={archiveOrders}
+      renderItem={renderOrderItem}
+      refreshing={pages.loading}
+      onRefresh={pages.handleRefresh}
+      emptyText={getString('noHistoryAddresses')}
+      onEndReached={pages.handleRefresh}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+    />
   )
 }

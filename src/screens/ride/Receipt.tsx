@@ -107,37 +107,47 @@ export function Receipt() {
               {summary.amount.toUpperCase()}
             </Text>
             <View style={styles.items}>
-              <View style={styles.item}>
-                <MaterialCommunityIcons
-                  name="map-marker-outline"
-                  size={styles.icon.fontSize}
-                  color={colorScheme.primary}
-                />
-                <View style={styles.itemTexts}>
-                  <Text style={styles.text}>{`${getString('distance')} `}</Text>
-                  <Text style={styles.text} testID="receipt-distance">
-                    {summary.distance}
-                  </Text>
-                </View>
-              </View>
-              <View style={styles.item}>
-                <MaterialCommunityIcons
-                  name="clock-outline"
-                  size={styles.icon.fontSize}
-                  color={colorScheme.primary}
-                />
-                <View style={styles.itemTexts}>
-                  <Text style={styles.text}>{`${getString('time')} `}</Text>
-                  <Text style={styles.text} testID="receipt-time">
-                    {summary.time}
-                  </Text>
-                </View>
-              </View>
+              <ReceiptItem
+                icon="map-marker-outline"
+                label={getString('distance')}
+                value={summary.distance}
+                testID="receipt-distance"
+              />
+              <ReceiptItem
+                icon="clock-outline"
+                label={getString('time')}
+                value={summary.time}
+                testID="receipt-time"
+              />
             </View>
           </View>
           <View style={styles.gap} />
         </>
       )}
     </ScrollView>
+  )
+}
+
+/** One figure of the ride beside its icon and name. */
+function ReceiptItem(props: {
+  icon: 'map-marker-outline' | 'clock-outline'
+  label: string
+  value: string
+  testID: string
+}) {
+  return (
+    <View style={styles.item}>
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={styles.icon.fontSize}
+        color={colorScheme.primary}
+      />
+      <View style={styles.itemTexts}>
+        <Text style={styles.text}>{`${props.label} `}</Text>
+        <Text style={styles.text} testID={props.testID}>
+          {props.value}
+        </Text>
+      </View>
+    </View>
   )
 }
