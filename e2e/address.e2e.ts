@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict'
 import { isDeepStrictEqual } from 'node:util'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { apiPosts, PHONE, startSignedIn, waitFor, type AppSession } from './support'
-
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
+import { apiPosts, PHONE, waitFor, signedInForBlock } from './support'
 
 describe('choosing an address in the browser', () => {
-  let session: AppSession
+  const session = signedInForBlock('Olga')
   const posts = (method: string) => apiPosts(session.simulator, method)
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
 
   it('downloads the city lists whole on the first start', async () => {
     await waitFor(

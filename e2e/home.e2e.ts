@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
-import {
-  apiPosts,
-  PHONE,
-  startSignedIn,
-  waitFor,
-  type AppSession,
-  type SocketEntry,
-} from './support'
+import { apiPosts, PHONE, waitFor, type SocketEntry, signedInForBlock, PASSENGER } from './support'
 
 const NAME = 'Olga'
 const CAR_POLL_MS = 12000
 
 // The browser reports the passenger standing right at a house of the invented town.
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
 describe('the home map in the browser', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn(NAME, PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
+  const session = signedInForBlock(NAME)
 
   it('shows the service cars and moves them with each poll', async () => {
     const { page, simulator } = session
