@@ -10,7 +10,7 @@ import { act, render } from '@testing-library/react-native'
 import type { ReactNode } from 'react'
 import { AppState, type AppStateStatus } from 'react-native'
 import { Provider } from 'react-redux'
-import type { Middleware, UnknownAction } from 'redux'
+import type { Middleware, Store, UnknownAction } from 'redux'
 import { thunk } from 'redux-thunk'
 
 import type { AppParamList } from '../app/navigationTypes'
@@ -19,8 +19,10 @@ import { createSocketMiddleware } from '../services/socket/socketMiddleware'
 import { wsStart } from '../store/actions'
 import { buildAppStore } from '../store/buildAppStore'
 import { setActiveScreen } from '../store/reducers/activeScreenReducer'
+import { mainStyles } from '../ui/mainStyles'
 import { createFakeSocketFactory } from './fakeSocket'
 import { PhoneSafeArea, type PhoneInsets } from './PhoneSafeArea'
+import { probeScreen } from './screenProbe'
 import { whenRestored } from './whenRestored'
 
 /** A socket request as the fake socket got it. */
@@ -139,6 +141,36 @@ export function renderAppStack(
             initialRouteName="drawer"
             screenOptions={{ headerShown: false, detachPreviousScreen: false }}
           >
+            {screens}
+          </AppStack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </PhoneSafeArea>,
+  )
+  return { view, navigationRef }
+}
+
+const DrawerProbe = probeScreen('drawer')
+
+/**
+ * Draws `screens` on the app stack above a probed "drawer", with the app's header look, on a
+ * phone screen: for screens over a stand-in store, opened by a test as the side menu would.
+ */
+export function renderWithAppHeader(store: Store, screens: ReactNode, insets?: PhoneInsets) {
+  const navigationRef = createNavigationContainerRef<AppParamList>()
+  const view = render(
+    <PhoneSafeArea insets={insets}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <AppStack.Navigator
+            initialRouteName="drawer"
+            screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
+          >
+            <AppStack.Screen
+              name="drawer"
+              component={DrawerProbe}
+              options={{ headerShown: false }}
+            />
             {screens}
           </AppStack.Navigator>
         </NavigationContainer>
