@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeDialogs } from '../../platform/dialogs/fake'
@@ -17,6 +17,7 @@ import {
   seedCards,
   settle,
 } from './testing/renderCardScreens'
+import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
 jest.mock('../../config/appConfig', () => {
   const actual = jest.requireActual('../../config/appConfig')
@@ -45,15 +46,7 @@ const isMarked = (token: string) => screen.queryByTestId(`card-${token}-active`)
 const profileShares = (app: ReturnType<typeof renderCardScreens>) =>
   app.ofType(shareAppSettings(PROFILE).type)
 
-beforeEach(() => {
-  jest.useFakeTimers()
-})
-
-afterEach(() => {
-  cleanup()
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('CardPayment without cards', () => {
   it('shows the information view with the provider, the fee and its currency, and the add button', async () => {
