@@ -5,7 +5,7 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
 import type { ReactNode } from 'react'
 import { AppState, type AppStateStatus } from 'react-native'
@@ -119,27 +119,25 @@ export function watchAppState() {
   return (next: AppStateStatus) => act(() => appStateListener?.(next))
 }
 
-/**
- * Draws `screens` on the app stack from "drawer", headers hidden, on a phone screen; the focused
- * route is reported to the store as the app's navigation container does.
- */
-export function renderAppStack(
-  store: AppStoreHarness['store'],
+/** Draws the app stack from "drawer" with `screens` on a phone screen. */
+function drawAppStack(
+  store: Store,
   screens: ReactNode,
+  screenOptions: StackNavigationOptions,
   insets?: PhoneInsets,
+  onStateChange?: (navigationRef: AppNavigationRef) => void,
 ) {
   const navigationRef = createNavigationContainerRef<AppParamList>()
-  const reportFocusedRoute = () => {
-    const name = navigationRef.getCurrentRoute()?.name
-    if (name) store.dispatch(setActiveScreen(name))
-  }
   const view = render(
     <PhoneSafeArea insets={insets}>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} onStateChange={reportFocusedRoute}>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={onStateChange && (() => onStateChange(navigationRef))}
+        >
           <AppStack.Navigator
             initialRouteName="drawer"
-            screenOptions={{ headerShown: false, detachPreviousScreen: false }}
+            screenOptions={{ ...screenOptions, detachPreviousScreen: false }}
           >
             {screens}
           </AppStack.Navigator>
@@ -150,6 +148,21 @@ export function renderAppStack(
   return { view, navigationRef }
 }
 
+/**
+ * Draws `screens` on the app stack from "drawer", headers hidden, on a phone screen; the focused
+ * route is reported to the store as the app's navigation container does.
+ */
+export function renderAppStack(
+  store: AppStoreHarness['store'],
+  screens: ReactNode,
+  insets?: PhoneInsets,
+) {
+  return drawAppStack(store, screens, { headerShown: false }, insets, (navigationRef) => {
+    const name = navigationRef.getCurrentRoute()?.name
+    if (name) store.dispatch(setActiveScreen(name))
+  })
+}
+
 const DrawerProbe = probeScreen('drawer')
 
 /**
@@ -157,27 +170,15 @@ const DrawerProbe = probeScreen('drawer')
  * phone screen: for screens over a stand-in store, opened by a test as the side menu would.
  */
 export function renderWithAppHeader(store: Store, screens: ReactNode, insets?: PhoneInsets) {
-  const navigationRef = createNavigationContainerRef<AppParamList>()
-  const view = render(
-    <PhoneSafeArea insets={insets}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <AppStack.Navigator
-            initialRouteName="drawer"
-            screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
-          >
-            <AppStack.Screen
-              name="drawer"
-              component={DrawerProbe}
-              options={{ headerShown: false }}
-            />
-            {screens}
-          </AppStack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </PhoneSafeArea>,
+  return drawAppStack(
+    store,
+    <>
+      <AppStack.Screen name="drawer" component={DrawerProbe} options={{ headerShown: false }} />
+      {screens}
+    </>,
+    mainStyles.appHeader,
+    insets,
   )
-  return { view, navigationRef }
 }
 
 type AppNavigationRef = ReturnType<typeof createNavigationContainerRef<AppParamList>>
