@@ -496,6 +496,21 @@ describe('SignIn with a changed number', () => {
       }
     ).n
 
+  /** The profile row was written, then the passenger's addresses and cards were emptied. */
+  function expectAccountDataReplaced() {
+    expect(
+      fakeSqlite.executed
+        .map((entry) => entry.statement)
+        .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
+    ).toEqual([
+      expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
+      expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
+      expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
+    ])
+    expect(tableRows('MyAddress')).toBe(0)
+    expect(tableRows('CreditCards')).toBe(0)
+  }
+
   it.each([
     ['after a sign-out', { toSignIn: true }],
     ['by any other way in', undefined],
@@ -514,17 +529,7 @@ describe('SignIn with a changed number', () => {
       press()
       await settle()
       expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
-      expect(
-        fakeSqlite.executed
-          .map((entry) => entry.statement)
-          .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
-      ).toEqual([
-        expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
-        expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
-        expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
-      ])
-      expect(tableRows('MyAddress')).toBe(0)
-      expect(tableRows('CreditCards')).toBe(0)
+      expectAccountDataReplaced()
       await expect(sql.getSettings()).resolves.toEqual(
         expect.objectContaining({ ClientPhone: PHONE, CreditCardToken: '' }),
       )
@@ -555,17 +560,7 @@ describe('SignIn with a changed number', () => {
     fakeSqlite.executed.length = 0
     press()
     await settle()
-    expect(
-      fakeSqlite.executed
-        .map((entry) => entry.statement)
-        .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
-    ).toEqual([
-      expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
-      expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
-      expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
-    ])
-    expect(tableRows('MyAddress')).toBe(0)
-    expect(tableRows('CreditCards')).toBe(0)
+    expectAccountDataReplaced()
     expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
   })
 
