@@ -14,13 +14,9 @@ import {
 } from './testing/renderCardScreens'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db', authToken: 'test-token' },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual('./testing/cardAppConfig').cardAppConfig(),
+)
 
 const QUERY =
   'isApp=true&appCallSign=0&appLang=en&appVersion=1.0.0&isTerminal=true&payOrderId=0' +

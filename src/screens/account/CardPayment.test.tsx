@@ -19,13 +19,9 @@ import {
 } from './testing/renderCardScreens'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db', authToken: 'test-token' },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual('./testing/cardAppConfig').cardAppConfig(),
+)
 
 const withToken = (token: string) => new SettingsModel({ ...PROFILE, CreditCardToken: token })
 

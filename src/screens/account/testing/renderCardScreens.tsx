@@ -17,7 +17,7 @@ import { CardPayment } from '../CardPayment'
 import { resetPaymentSystemForTests } from '../cardListRules'
 
 // Tests mock the configuration's database name (the build's is unset under Jest):
-// jest.mock('../../config/appConfig', ...) with sqlName 'velmora.db' and authToken 'test-token'.
+// jest.mock('../../config/appConfig', ...) with cardAppConfig() of ./cardAppConfig.
 
 export const CARD_PAGE = 'https://pay.example.com/pay/'
 
