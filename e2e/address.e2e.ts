@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util'
 import { describe, it } from 'node:test'
 
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { apiPosts, PHONE, waitFor, signedInForBlock } from './support'
+import { apiPosts, PHONE, waitFor, signedInForBlock, waitForOrderingOpen } from './support'
 
 describe('choosing an address in the browser', () => {
   const session = signedInForBlock('Olga')
@@ -180,14 +180,7 @@ describe('choosing an address in the browser', () => {
     await page.getByTestId('searchAddress-house').fill('22')
     await page.getByLabel('to order').click()
     await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="confirmRide-requestRide"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 15000 },
-    )
+    await waitForOrderingOpen(page)
     await page.getByTestId('confirmRide-requestRide').click()
     await page.getByTestId('dialog').getByRole('button', { name: 'No', exact: true }).click()
     await page.getByTestId('rideBooked-screen').waitFor({ state: 'visible', timeout: 15000 })

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { apiPosts, PHONE, waitFor, signedInForBlock } from './support'
+import { apiPosts, PHONE, waitFor, signedInForBlock, waitForOrderingOpen } from './support'
 
 const WAIT = { state: 'visible', timeout: 15000 } as const
 
@@ -36,14 +36,7 @@ async function confirmPickup(page: Page) {
   await page.getByTestId('home-confirm').click()
   await page.getByTestId('confirmRide-screen').waitFor(WAIT)
   // Ordering opens once the class carousel has reported its class.
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="confirmRide-requestRide"]')
-        ?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 15000 },
-  )
+  await waitForOrderingOpen(page)
 }
 
 describe('ordering a ride in the browser', () => {

@@ -177,6 +177,18 @@ export async function startSignedIn(
   return session
 }
 
+/** Waits until the ride confirmation lets the passenger order (its class carousel has reported). */
+export async function waitForOrderingOpen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="confirmRide-requestRide"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 15000 },
+  )
+}
+
 /**
  * One signed-in session for the tests of the block: `name` is signed in standing at PASSENGER
  * before the first test, `afterSignIn` runs then, and the session closes after the last test.
