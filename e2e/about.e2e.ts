@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
 import { LICENCE_PATH, PRIVACY_PATH, SITE_PATH } from '../tools/dispatch-simulator/about'
-import { houseNear } from '../tools/dispatch-simulator/home'
 import type { Received } from '../tools/dispatch-simulator/simulator'
-import { startSignedIn, type AppSession } from './support'
+import { type AppSession, signedInForBlock } from './support'
 
 type PageEntry = Extract<Received, { kind: 'page' }>
 type Shared = { title?: string; text?: string }
-
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
 function pageRequests(session: AppSession, path: string): PageEntry[] {
   return session.simulator.received.filter(
@@ -38,29 +35,23 @@ const documentFrame = (page: Page) =>
   page.frameLocator('[data-testid="aboutWebView-webView"] iframe')
 
 describe('the information screen in the browser', () => {
-  let session: AppSession
+  const session = signedInForBlock('Olga', {
+    async afterSignIn() {
+      // The browser's share sheet is stood in for by one that records what it was given.
+      // A script text, not a function: the test runner's compiler would add helpers to one.
+      await session.page.evaluate(`
+        window.sharedForTest = [];
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: function (data) {
+            window.sharedForTest.push(data);
+            return Promise.resolve();
+          },
+        });
+      `)
+    },
+  })
   let lang: string
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-    // The browser's share sheet is stood in for by one that records what it was given.
-    // A script text, not a function: the test runner's compiler would add helpers to one.
-    await session.page.evaluate(`
-      window.sharedForTest = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: function (data) {
-          window.sharedForTest.push(data);
-          return Promise.resolve();
-        },
-      });
-    `)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
 
   it('opens from the side menu with the version label and the rows', async () => {
     const { page, simulator } = session

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict'
 import { isDeepStrictEqual } from 'node:util'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { apiPosts, PHONE, startSignedIn, waitFor, type AppSession } from './support'
-
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
+import { apiPosts, PHONE, waitFor, signedInForBlock, waitForOrderingOpen } from './support'
 
 describe('choosing an address in the browser', () => {
-  let session: AppSession
+  const session = signedInForBlock('Olga')
   const posts = (method: string) => apiPosts(session.simulator, method)
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
 
   it('downloads the city lists whole on the first start', async () => {
     await waitFor(
@@ -192,14 +180,7 @@ describe('choosing an address in the browser', () => {
     await page.getByTestId('searchAddress-house').fill('22')
     await page.getByLabel('to order').click()
     await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="confirmRide-requestRide"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 15000 },
-    )
+    await waitForOrderingOpen(page)
     await page.getByTestId('confirmRide-requestRide').click()
     await page.getByTestId('dialog').getByRole('button', { name: 'No', exact: true }).click()
     await page.getByTestId('rideBooked-screen').waitFor({ state: 'visible', timeout: 15000 })

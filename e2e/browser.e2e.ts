@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
 import {
   apiPosts,
   startApp,
-  startSignedIn,
   waitFor,
   type AppSession,
   type SocketEntry,
+  signedInForBlock,
+  PASSENGER,
 } from './support'
 
 // The browser build as a stand-in for the phone: its splash, its column on a desktop, the back
 // button, and the map with the town's streets and the cars round the passenger.
 
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 const LOOKUP = 3
 const CAR_POLL_MS = 12000
 
@@ -77,16 +76,7 @@ describe('a cold load of the browser build', () => {
 })
 
 describe('the map and the back button in the browser', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
+  const session = signedInForBlock('Olga')
 
   it('shows at least three cars inside the map after the position fix', async () => {
     const { page } = session
@@ -160,16 +150,7 @@ describe('the map and the back button in the browser', () => {
 })
 
 describe('the map on a touch screen', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position, { hasTouch: true })
-  })
-
-  after(async () => {
-    await session?.close()
-  })
+  const session = signedInForBlock('Olga', { hasTouch: true })
 
   it('zooms out with a pinch of two fingers and reports the new region', async () => {
     const { page, simulator } = session

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
 import { E2E_AUTH_TOKEN } from '../tools/buildWeb.mjs'
 import { cardProviderOf } from '../tools/dispatch-simulator/cards'
-import { houseNear } from '../tools/dispatch-simulator/home'
 import type { Received } from '../tools/dispatch-simulator/simulator'
-import { PHONE, startSignedIn, waitFor, type AppSession } from './support'
+import { PHONE, waitFor, signedInForBlock } from './support'
 
 type PaymentEntry = Extract<Received, { kind: 'payment' }>
 type PageEntry = Extract<Received, { kind: 'page' }>
 
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 const QUERY_KEYS = [
   'isApp',
   'appCallSign',
@@ -59,25 +57,19 @@ async function longPress(page: Page, testId: string): Promise<void> {
 }
 
 describe('bank cards in the browser', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-    // The side menu offers the cards once the extended settings have come.
-    const { simulator } = session
-    await waitFor(
-      () =>
-        simulator.received.some(
-          (entry) => entry.kind === 'ext' && entry.command === 'SaveSettings',
-        ),
-      'the profile save',
-    )
-    await session.page.waitForTimeout(1000)
-  })
-
-  after(async () => {
-    await session?.close()
+  const session = signedInForBlock('Olga', {
+    async afterSignIn() {
+      // The side menu offers the cards once the extended settings have come.
+      const { simulator } = session
+      await waitFor(
+        () =>
+          simulator.received.some(
+            (entry) => entry.kind === 'ext' && entry.command === 'SaveSettings',
+          ),
+        'the profile save',
+      )
+      await session.page.waitForTimeout(1000)
+    },
   })
 
   it('shows the provider and the fee before any card is bound', async () => {

@@ -49,6 +49,31 @@ async function pressDialogButton(page: Page, text: string): Promise<void> {
   await page.getByTestId('dialog').getByText(text, { exact: true }).click()
 }
 
+/**
+ * Rates the open receipt and checks the review request; `clientId` is the one it must carry
+ * (any, unless told).
+ */
+async function sendReview(
+  session: AppSession,
+  { orderId, rating, review }: { orderId: number; rating: number; review: string },
+  clientId?: unknown,
+): Promise<void> {
+  const { page } = session
+  await page.getByTestId(`receipt-star-${rating}`).click()
+  await page.getByTestId('receipt-review').fill(review)
+  await page.getByRole('button', { name: 'Ok', exact: true }).click()
+  await page.getByText('Review added').waitFor({ state: 'visible', timeout: 10000 })
+  const sent = body(extPosts(session, 'SetOrderReview').at(-1))
+  assert.deepEqual(sent, {
+    PhoneNumber: PHONE,
+    ClientId: clientId === undefined ? sent.ClientId : clientId,
+    SetOrderReview: true,
+    OrderId: orderId,
+    Rating: rating,
+    Review: review,
+  })
+}
+
 async function cardIds(page: Page, prefix: RegExp): Promise<number[]> {
   const ids = await page
     .locator('[data-testid^="orderCard-"]')
@@ -119,18 +144,7 @@ describe('current orders, receipt and history in the browser', () => {
     const km = (Number(archived?.WL) / 1000).toFixed(2)
     await page.getByTestId('receipt-distance').getByText(`${km} Km`).waitFor()
 
-    await page.getByTestId('receipt-star-4').click()
-    await page.getByTestId('receipt-review').fill('Smooth ride')
-    await page.getByRole('button', { name: 'Ok', exact: true }).click()
-    await page.getByText('Review added').waitFor({ state: 'visible', timeout: 10000 })
-    assert.deepEqual(body(extPosts(session, 'SetOrderReview').at(-1)), {
-      PhoneNumber: PHONE,
-      ClientId: body(lookup).ClientId,
-      SetOrderReview: true,
-      OrderId: orderId,
-      Rating: 4,
-      Review: 'Smooth ride',
-    })
+    await sendReview(session, { orderId, rating: 4, review: 'Smooth ride' }, body(lookup).ClientId)
     await pressDialogButton(page, 'Ok')
     await page.getByTestId('receipt-screen').waitFor({ state: 'detached', timeout: 10000 })
     assert.deepEqual(session.pageErrors, [])
@@ -174,18 +188,7 @@ describe('current orders, receipt and history in the browser', () => {
   it('rates an unrated entry, whose receipt opened again is read-only', async () => {
     const { page } = session
     await page.getByTestId(`orderCard-receipt-${UNRATED}`).click()
-    await page.getByTestId('receipt-star-3').click()
-    await page.getByTestId('receipt-review').fill('Good driver')
-    await page.getByRole('button', { name: 'Ok', exact: true }).click()
-    await page.getByText('Review added').waitFor({ state: 'visible', timeout: 10000 })
-    assert.deepEqual(body(extPosts(session, 'SetOrderReview').at(-1)), {
-      PhoneNumber: PHONE,
-      ClientId: body(extPosts(session, 'SetOrderReview').at(-1)).ClientId,
-      SetOrderReview: true,
-      OrderId: UNRATED,
-      Rating: 3,
-      Review: 'Good driver',
-    })
+    await sendReview(session, { orderId: UNRATED, rating: 3, review: 'Good driver' })
     await pressDialogButton(page, 'Ok')
     await page.getByTestId('history-list').waitFor({ state: 'visible', timeout: 10000 })
 

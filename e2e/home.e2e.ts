@@ -1,33 +1,23 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
-import {
-  apiPosts,
-  PHONE,
-  startSignedIn,
-  waitFor,
-  type AppSession,
-  type SocketEntry,
-} from './support'
+import type { Page } from 'playwright-core'
+
+import { apiPosts, PHONE, waitFor, type SocketEntry, signedInForBlock, PASSENGER } from './support'
 
 const NAME = 'Olga'
 const CAR_POLL_MS = 12000
 
 // The browser reports the passenger standing right at a house of the invented town.
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
+/** The address under the home pin, once it names `street`. */
+async function addressUnderPin(page: Page, street: string) {
+  const address = page.getByTestId('home-address-text')
+  await address.filter({ hasText: street }).waitFor({ state: 'visible', timeout: 20000 })
+  return address
+}
 
 describe('the home map in the browser', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn(NAME, PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
+  const session = signedInForBlock(NAME)
 
   it('shows the service cars and moves them with each poll', async () => {
     const { page, simulator } = session
@@ -60,10 +50,7 @@ describe('the home map in the browser', () => {
   it('shows the address of the house under the pin once the map has settled', async () => {
     const { page, simulator } = session
     assert.ok(PASSENGER)
-    const address = page.getByTestId('home-address-text')
-    await address
-      .filter({ hasText: PASSENGER.streetName })
-      .waitFor({ state: 'visible', timeout: 20000 })
+    const address = await addressUnderPin(page, PASSENGER.streetName)
     assert.match((await address.textContent()) ?? '', new RegExp(`${PASSENGER.number}$`))
 
     const lookups = simulator.socketFrames(3) as SocketEntry[]
@@ -79,10 +66,7 @@ describe('the home map in the browser', () => {
   it('shows no old address under a pin moved while the socket is down, and looks it up once back', async () => {
     const { page, simulator } = session
     assert.ok(PASSENGER)
-    const address = page.getByTestId('home-address-text')
-    await address
-      .filter({ hasText: PASSENGER.streetName })
-      .waitFor({ state: 'visible', timeout: 20000 })
+    await addressUnderPin(page, PASSENGER.streetName)
     const lookupsBefore = simulator.socketFrames(3).length
 
     simulator.dropSockets()

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { apiPosts, PHONE, startSignedIn, waitFor, type AppSession } from './support'
+import { apiPosts, PHONE, waitFor, signedInForBlock, waitForOrderingOpen } from './support'
 
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 const WAIT = { state: 'visible', timeout: 15000 } as const
 
 type OrderBody = Record<string, unknown> & {
@@ -38,29 +36,13 @@ async function confirmPickup(page: Page) {
   await page.getByTestId('home-confirm').click()
   await page.getByTestId('confirmRide-screen').waitFor(WAIT)
   // Ordering opens once the class carousel has reported its class.
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="confirmRide-requestRide"]')
-        ?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 15000 },
-  )
+  await waitForOrderingOpen(page)
 }
 
 describe('ordering a ride in the browser', () => {
-  let session: AppSession
+  const session = signedInForBlock('Olga')
   const orders = () =>
     apiPosts(session.simulator, 'CreateOrder').map((entry) => entry.body as OrderBody)
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
 
   it('orders another class with options, bonuses, an extra fare and an entrance', async () => {
     const { page } = session

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
 import type { Received } from '../tools/dispatch-simulator/simulator'
-import { PHONE, startSignedIn, waitFor, type AppSession } from './support'
+import { PHONE, waitFor, type AppSession, signedInForBlock } from './support'
 
 type ExtEntry = Extract<Received, { kind: 'ext' }>
 type SavedProfile = Record<string, unknown>
-
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
 const extCommands = (session: AppSession, command: string) =>
   session.simulator.received.filter(
@@ -28,16 +25,7 @@ function expectedBirthDay(): string {
 }
 
 describe('the profile in the browser', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Olga', PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
+  const session = signedInForBlock('Olga')
 
   it('saves the edits on leaving, in the language chosen', async () => {
     const { page } = session

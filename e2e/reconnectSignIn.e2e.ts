@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
 import { signInDropOf } from '../tools/dispatch-simulator/signInDrop'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import {
   NATIONAL,
   PHONE,
   startApp,
-  startSignedIn,
   submitSignIn,
   waitFor,
   type AppSession,
   type SocketEntry,
+  signedInForBlock,
+  PASSENGER,
 } from './support'
 
 const LOGIN = 1
 const LOGIN_WITH_SMS_CODE = 2
 const GET_SETTINGS = 7
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
 describe('signing in again on a socket lost before the settings reply', () => {
   let session: AppSession
 
@@ -71,16 +69,7 @@ describe('signing in again on a socket lost before the settings reply', () => {
 })
 
 describe('a sign-in the server no longer knows after a reconnect', () => {
-  let session: AppSession
-
-  before(async () => {
-    assert.ok(PASSENGER, 'the passenger stands in town')
-    session = await startSignedIn('Iryna', PASSENGER.position)
-  })
-
-  after(async () => {
-    await session?.close()
-  })
+  const session = signedInForBlock('Iryna')
 
   it('opens the SMS step with the stored number and comes back to the map with the code', async () => {
     const { page, simulator } = session

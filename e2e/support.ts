@@ -2,16 +2,21 @@ import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { after, before } from 'node:test'
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 
 import { installCity } from '../tools/dispatch-simulator/city'
+import { houseNear } from '../tools/dispatch-simulator/home'
 import { DispatchSimulator, type Received } from '../tools/dispatch-simulator/simulator'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 
 export const PHONE = '+380501112233'
 // The browser build's home country is UA (+380) with 13-character numbers: 9 national digits.
 export const NATIONAL = '501112233'
+
+/** The house in town where the signed-in passenger stands. */
+export const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
 export type ApiEntry = Extract<Received, { kind: 'api' }>
 export type SocketEntry = Extract<Received, { kind: 'socket' }>
@@ -170,4 +175,59 @@ export async function startSignedIn(
     throw error
   }
   return session
+}
+
+/** Waits until the ride confirmation lets the passenger order (its class carousel has reported). */
+export async function waitForOrderingOpen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="confirmRide-requestRide"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 15000 },
+  )
+}
+
+/**
+ * One signed-in session for the tests of the block: `name` is signed in standing at PASSENGER
+ * before the first test, `afterSignIn` runs then, and the session closes after the last test.
+ * The returned session reads through to the one started.
+ */
+export function signedInForBlock(
+  name: string,
+  { afterSignIn, ...options }: StartOptions & { afterSignIn?: () => Promise<void> } = {},
+): AppSession {
+  let current: AppSession | undefined
+  const started = () => {
+    if (!current) throw new Error('the session starts before the first test')
+    return current
+  }
+  before(async () => {
+    assert.ok(PASSENGER, 'the passenger stands in town')
+    current = await startSignedIn(name, PASSENGER.position, options)
+    await afterSignIn?.()
+  })
+  after(async () => {
+    await current?.close()
+  })
+  return {
+    get simulator() {
+      return started().simulator
+    },
+    get context() {
+      return started().context
+    },
+    get page() {
+      return started().page
+    },
+    get pageErrors() {
+      return started().pageErrors
+    },
+    get address() {
+      return started().address
+    },
+    allowErrors: (...patterns) => started().allowErrors(...patterns),
+    close: () => started().close(),
+  }
 }

@@ -1,21 +1,11 @@
 import { INSTAGRAM_LINK, LICENCE_PATH, TELEGRAM_LINK, VIBER_LINK } from './about'
-import { installCity } from './city'
-import { DispatchSimulator } from './simulator'
+import { simulatorPerTest } from './simulatorPerTest'
 
 describe('the simulated legal information', () => {
-  let simulator: DispatchSimulator
-  let base: string
-
-  beforeEach(async () => {
-    simulator = new DispatchSimulator()
-    installCity(simulator)
-    base = `http://${await simulator.start()}`
-  })
-
-  afterEach(() => simulator.stop())
+  const running = simulatorPerTest()
 
   const legalInfo = () =>
-    fetch(`${base}/Modules/AppExtended/appEndpoint.php`, {
+    fetch(`${running.base}/Modules/AppExtended/appEndpoint.php`, {
       method: 'POST',
       body: JSON.stringify({ PhoneNumber: '+380501112233', Lang: 'en', GetServiceLegalInfo: true }),
     }).then((answer) => answer.json() as Promise<Record<string, unknown>>)
@@ -23,15 +13,15 @@ describe('the simulated legal information', () => {
   it('answers with its own pages at the address it was reached at, and three links', async () => {
     expect(await legalInfo()).toEqual({
       IID: expect.any(Number),
-      PU: `${base}/legal/privacy/`,
-      OU: `${base}/legal/offer/`,
-      EU: `${base}${LICENCE_PATH}`,
-      SU: `${base}/site/`,
+      PU: `${running.base}/legal/privacy/`,
+      OU: `${running.base}/legal/offer/`,
+      EU: `${running.base}${LICENCE_PATH}`,
+      SU: `${running.base}/site/`,
       STG: TELEGRAM_LINK,
       SVU: VIBER_LINK,
       SIU: INSTAGRAM_LINK,
     })
-    expect(simulator.received).toContainEqual(
+    expect(running.simulator.received).toContainEqual(
       expect.objectContaining({ kind: 'ext', command: 'GetServiceLegalInfo' }),
     )
   })
@@ -50,7 +40,7 @@ describe('the simulated legal information', () => {
         .subarray(0, 8)
         .toString(),
     ).toBe('%PDF-1.4')
-    expect(simulator.received).toContainEqual(
+    expect(running.simulator.received).toContainEqual(
       expect.objectContaining({
         kind: 'page',
         path: '/legal/privacy/',
@@ -60,18 +50,18 @@ describe('the simulated legal information', () => {
   })
 
   it('shows a document in the stand-in viewer under its header bar, the address escaped', async () => {
-    const document = `${base}${LICENCE_PATH}?a=<b>`
+    const document = `${running.base}${LICENCE_PATH}?a=<b>`
     const query = `embedded=true&url=${encodeURIComponent(document)}&isApp=true`
-    const page = await fetch(`${base}/gview?${query}`)
+    const page = await fetch(`${running.base}/gview?${query}`)
     const text = await page.text()
     expect(text).toContain('class="docs-ml-header"')
     expect(text).toContain('?a=&#60;b&#62;')
-    expect(simulator.received).toContainEqual(
+    expect(running.simulator.received).toContainEqual(
       expect.objectContaining({ kind: 'page', path: '/gview', query }),
     )
   })
 
   it('answers an unknown legal page with 404', async () => {
-    expect((await fetch(`${base}/legal/nothing`)).status).toBe(404)
+    expect((await fetch(`${running.base}/legal/nothing`)).status).toBe(404)
   })
 })

@@ -1,33 +1,23 @@
 import { cardProviderOf, CARD_FORM_PATH } from './cards'
-import { installCity } from './city'
-import { DispatchSimulator } from './simulator'
+import { simulatorPerTest } from './simulatorPerTest'
 
 const QUERY = 'isApp=true&appCallSign=0&appLang=en&payOrderAmount=1'
 const decode = (location: string) =>
   Buffer.from(new URL(location, 'http://x').searchParams.get('resp') ?? '', 'base64').toString()
 
 describe('the simulated card provider', () => {
-  let simulator: DispatchSimulator
-  let base: string
+  const running = simulatorPerTest()
 
-  beforeEach(async () => {
-    simulator = new DispatchSimulator()
-    installCity(simulator)
-    base = `http://${await simulator.start()}`
-  })
-
-  afterEach(() => simulator.stop())
-
-  const get = (path: string) => fetch(`${base}${path}`, { redirect: 'manual' })
+  const get = (path: string) => fetch(`${running.base}${path}`, { redirect: 'manual' })
   const sendForm = (fields: Record<string, string>) =>
-    fetch(`${base}${CARD_FORM_PATH}`, {
+    fetch(`${running.base}${CARD_FORM_PATH}`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
     })
   const payment = (body: object) =>
-    fetch(`${base}/pay/module/scripts/payment.php`, {
+    fetch(`${running.base}/pay/module/scripts/payment.php`, {
       method: 'POST',
       body: JSON.stringify(body),
     }).then((answer) => answer.json())
@@ -36,7 +26,7 @@ describe('the simulated card provider', () => {
     const answer = await get(`/pay/?${QUERY}`)
     expect(answer.status).toBe(302)
     expect(answer.headers.get('location')).toMatch(/^\/card-form\/\?session=/)
-    expect(simulator.received).toContainEqual(
+    expect(running.simulator.received).toContainEqual(
       expect.objectContaining({ kind: 'page', method: 'GET', path: '/pay/', query: QUERY }),
     )
     const form = await get(answer.headers.get('location') ?? '')
@@ -67,17 +57,17 @@ describe('the simulated card provider', () => {
   })
 
   it('declines the next form and disables the next page when told', async () => {
-    await fetch(`${base}/__sim/cards-decline`, { method: 'POST' })
+    await fetch(`${running.base}/__sim/cards-decline`, { method: 'POST' })
     expect(decode((await sendForm({ number: '4111' })).headers.get('location') ?? '')).toContain(
       'Declined',
     )
-    expect(cardProviderOf(simulator).bound).toEqual([])
+    expect(cardProviderOf(running.simulator).bound).toEqual([])
     // Only the next one.
     expect(decode((await sendForm({ number: '4111' })).headers.get('location') ?? '')).toContain(
       'Approved',
     )
 
-    await fetch(`${base}/__sim/cards-disable`, { method: 'POST' })
+    await fetch(`${running.base}/__sim/cards-disable`, { method: 'POST' })
     const page = await get(`/pay/?${QUERY}`)
     expect(page.status).toBe(200)
     expect(await page.text()).toContain("postMessage('paymentServiceDisabled')")
@@ -88,6 +78,8 @@ describe('the simulated card provider', () => {
     await sendForm({ number: '4111 1111 1111 1111' })
     await sendForm({ number: '4111 1111 1111 2222' })
     await payment({ DeleteCreditCard: true, CreditCardToken: 'sim-card-1', CreditCardStamp: 's' })
-    expect(cardProviderOf(simulator).bound.map((card) => card.Token)).toEqual(['sim-card-2'])
+    expect(cardProviderOf(running.simulator).bound.map((card) => card.Token)).toEqual([
+      'sim-card-2',
+    ])
   })
 })

@@ -1,8 +1,7 @@
 import { WebSocket } from 'ws'
 
 import { carsNear, CLOSE_KM, DEFAULT_CAR_COUNT, FAR_KM, NEAR_KM } from './cars'
-import { installCity } from './city'
-import { DispatchSimulator } from './simulator'
+import { simulatorPerTest } from './simulatorPerTest'
 
 const KM_PER_DEGREE = 111.32
 const PASSENGER = { latitude: 50.4612, longitude: 30.5111 }
@@ -46,18 +45,11 @@ describe('carsNear', () => {
 })
 
 describe('the car poll', () => {
-  let simulator: DispatchSimulator
-
-  beforeEach(async () => {
-    simulator = new DispatchSimulator()
-    installCity(simulator)
-    await simulator.start()
-  })
-  afterEach(() => simulator.stop())
+  const running = simulatorPerTest()
 
   const poll = async () => {
     const answer = await fetch(
-      `http://${simulator.address}/MobileClientApiJson.svc/GetTaxiCoordinates`,
+      `http://${running.simulator.address}/MobileClientApiJson.svc/GetTaxiCoordinates`,
       {
         method: 'POST',
         body: '{}',
@@ -68,7 +60,7 @@ describe('the car poll', () => {
 
   it('follows the position of the last address lookup and takes a count', async () => {
     expect(await poll()).toHaveLength(DEFAULT_CAR_COUNT)
-    const ws = new WebSocket(`ws://${simulator.address}/ClientApp.ashx?DeviceUid=t`)
+    const ws = new WebSocket(`ws://${running.simulator.address}/ClientApp.ashx?DeviceUid=t`)
     await new Promise((done) => ws.once('open', done))
     const replied = new Promise((done) => ws.once('message', done))
     ws.send(JSON.stringify({ O: 3, D: { LT: PASSENGER.latitude, LN: PASSENGER.longitude } }))
@@ -78,7 +70,7 @@ describe('the car poll', () => {
     const nearest = Math.min(...cars.map((car) => kmBetween(where(car), PASSENGER)))
     expect(nearest).toBeLessThan(CLOSE_KM.max + 1e-3)
 
-    await fetch(`http://${simulator.address}/__sim/cars`, {
+    await fetch(`http://${running.simulator.address}/__sim/cars`, {
       method: 'POST',
       body: JSON.stringify({ count: 300 }),
     })
@@ -86,7 +78,7 @@ describe('the car poll', () => {
   })
 
   it('serves the town map with named streets and places', async () => {
-    const answer = await fetch(`http://${simulator.address}/town.geojson`)
+    const answer = await fetch(`http://${running.simulator.address}/town.geojson`)
     const town = (await answer.json()) as {
       features: { properties: { name: string; kind: string }; geometry: { type: string } }[]
     }

@@ -1,23 +1,15 @@
 import { buildingsOf, CityLists, installCityLists } from './cityLists'
 import { houseNear } from './home'
-import { DispatchSimulator } from './simulator'
+import { simulatorPerTest } from './simulatorPerTest'
 
 describe('the simulator city lists', () => {
-  let simulator: DispatchSimulator
-  let base: string
-
-  beforeEach(async () => {
-    simulator = new DispatchSimulator()
-    installCityLists(simulator)
-    base = `http://${await simulator.start()}`
-  })
-
-  afterEach(async () => {
-    await simulator.stop()
-  })
+  const running = simulatorPerTest(installCityLists)
 
   const post = async (path: string, body: unknown) => {
-    const answer = await fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) })
+    const answer = await fetch(`${running.base}${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    })
     return answer.json()
   }
   const api = (method: string, body: unknown) => post(`/MobileClientApiJson.svc/${method}`, body)

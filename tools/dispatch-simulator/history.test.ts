@@ -2,7 +2,6 @@ import { WebSocket } from 'ws'
 
 import { OrderStatus } from '../../src/models/OrderStatus'
 import { setArchiveOrders } from '../../src/services/api/requestCreators'
-import { installCity } from './city'
 import { cityListsOf } from './cityLists'
 import {
   addArchivedOrder,
@@ -11,25 +10,17 @@ import {
   orderArchiveOf,
   type ArchivedOrder,
 } from './history'
-import { DispatchSimulator } from './simulator'
+import { simulatorPerTest } from './simulatorPerTest'
 import { socketSideOf } from './socket'
 
 const PHONE = '+380501112233'
 
 describe('the order archive of the simulator', () => {
-  let simulator: DispatchSimulator
-
-  beforeEach(async () => {
-    simulator = new DispatchSimulator()
-    installCity(simulator)
-    await simulator.start()
-  })
-
-  afterEach(() => simulator.stop())
+  const running = simulatorPerTest()
 
   async function ext(body: Record<string, unknown>): Promise<unknown> {
     const response = await fetch(
-      `http://${simulator.address}/Modules/AppExtended/appEndpoint.php`,
+      `http://${running.simulator.address}/Modules/AppExtended/appEndpoint.php`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -55,7 +46,7 @@ describe('the order archive of the simulator', () => {
       seen.push(...orders.map((order) => order.OI))
       from = new Date(created[created.length - 1]! - 1000).toISOString()
     }
-    expect(new Set(seen).size).toBe(orderArchiveOf(simulator).ordersOf(PHONE).length)
+    expect(new Set(seen).size).toBe(orderArchiveOf(running.simulator).ordersOf(PHONE).length)
     expect(seen.length).toBeGreaterThan(2 * ARCHIVE_PAGE_SIZE)
   })
 
@@ -68,8 +59,8 @@ describe('the order archive of the simulator', () => {
       new Set([true, false, undefined]),
     )
     expect(orders.some((order) => order.Rating > 0)).toBe(true)
-    const streets = new Map(cityListsOf(simulator).lists.streets.map((s) => [s.Id, s.Name]))
-    const rawPoints = orderArchiveOf(simulator)
+    const streets = new Map(cityListsOf(running.simulator).lists.streets.map((s) => [s.Id, s.Name]))
+    const rawPoints = orderArchiveOf(running.simulator)
       .ordersOf(PHONE)
       .flatMap((order) => order.RP as { SN: string; SI: number }[])
     expect(rawPoints.length).toBeGreaterThan(0)
@@ -84,12 +75,12 @@ describe('the order archive of the simulator', () => {
 
   it('takes an order added by another part of the simulator into the pages', async () => {
     const order: ArchivedOrder = { OI: 555, SI: 8, DC: archiveDate(Date.now() - 60000), RP: [] }
-    addArchivedOrder(simulator, PHONE, order)
+    addArchivedOrder(running.simulator, PHONE, order)
     expect((await page(new Date().toISOString()))[0]).toMatchObject({ OI: 555 })
   })
 
   it('deletes one order, and with 0 all but those outside the archive', async () => {
-    const archive = orderArchiveOf(simulator)
+    const archive = orderArchiveOf(running.simulator)
     const [first] = archive.ordersOf(PHONE)
     expect(await ext({ DeleteArchiveOrders: true, OrderId: first!.OI })).toBe(true)
     expect(archive.find(PHONE, first!.OI)).toBeUndefined()
@@ -100,13 +91,13 @@ describe('the order archive of the simulator', () => {
   })
 
   it('keeps a review with its rating, and refuses both commands while told to', async () => {
-    const archive = orderArchiveOf(simulator)
+    const archive = orderArchiveOf(running.simulator)
     const [first] = archive.ordersOf(PHONE)
     const review = { SetOrderReview: true, OrderId: first!.OI, Rating: 4, Review: 'Fine' }
     expect(await ext(review)).toBe(true)
     expect(archive.find(PHONE, first!.OI)).toMatchObject({ ORT: 4, ORW: 'Fine' })
 
-    await fetch(`http://${simulator.address}/__sim/historyRefuse`, {
+    await fetch(`http://${running.simulator.address}/__sim/historyRefuse`, {
       method: 'POST',
       body: JSON.stringify({ on: true }),
     })
@@ -116,8 +107,8 @@ describe('the order archive of the simulator', () => {
   })
 
   it('places current orders on command, which GetOrders then lists in order', async () => {
-    socketSideOf(simulator).registeredPhones.add(PHONE)
-    const ws = new WebSocket(`ws://${simulator.address}/ClientApp.ashx?DeviceUid=test`)
+    socketSideOf(running.simulator).registeredPhones.add(PHONE)
+    const ws = new WebSocket(`ws://${running.simulator.address}/ClientApp.ashx?DeviceUid=test`)
     const frames: { O: number; D?: { O?: unknown } }[] = []
     ws.on('message', (data) => frames.push(JSON.parse(String(data))))
     await new Promise((done, fail) => ws.once('open', done).once('error', fail))
@@ -129,7 +120,7 @@ describe('the order archive of the simulator', () => {
     ws.send(JSON.stringify({ O: 1, D: { P: PHONE } }))
     await until(() => frames.some((frame) => frame.O === 1))
 
-    const placed = await fetch(`http://${simulator.address}/__sim/historyPlaceOrders`, {
+    const placed = await fetch(`http://${running.simulator.address}/__sim/historyPlaceOrders`, {
       method: 'POST',
       body: JSON.stringify({ phone: PHONE, count: 2 }),
     })

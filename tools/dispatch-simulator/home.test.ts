@@ -1,8 +1,7 @@
 import { WebSocket } from 'ws'
 
-import { installCity } from './city'
 import { houseNear } from './home'
-import { DispatchSimulator } from './simulator'
+import { simulatorPerTest } from './simulatorPerTest'
 
 const CENTRE = { latitude: 50.4501, longitude: 30.5234 }
 const KM_PER_DEGREE = 111.32
@@ -39,18 +38,10 @@ describe('houseNear', () => {
 })
 
 describe('the address lookup of the town', () => {
-  let simulator: DispatchSimulator
-
-  beforeEach(async () => {
-    simulator = new DispatchSimulator()
-    installCity(simulator)
-    await simulator.start()
-  })
-
-  afterEach(() => simulator.stop())
+  const running = simulatorPerTest()
 
   async function lookUp(body: unknown): Promise<{ D?: { B?: { STN?: string; N?: string } } }> {
-    const ws = new WebSocket(`ws://${simulator.address}/ClientApp.ashx?DeviceUid=test`)
+    const ws = new WebSocket(`ws://${running.simulator.address}/ClientApp.ashx?DeviceUid=test`)
     await new Promise((done, fail) => ws.once('open', done).once('error', fail))
     const reply = new Promise<string>((done) => ws.once('message', (data) => done(String(data))))
     ws.send(JSON.stringify({ O: 3, D: body }))

@@ -135,39 +135,22 @@ describe('About opening', () => {
 describe('About rows', () => {
   const head = ['about-heading-aboutApp']
   const social = ['about-heading-socialAndWeb']
+  // An answer with every page, link and store: each row shows.
+  const everyRow = [
+    ...head,
+    'about-privacyPolicy',
+    'about-publicOffer',
+    'about-eula',
+    'about-rateApp',
+    'about-shareApp',
+    ...social,
+    'about-site',
+    'about-icons',
+    ...ICONS,
+  ]
   it.each([
-    [
-      'android',
-      FULL,
-      [
-        ...head,
-        'about-privacyPolicy',
-        'about-publicOffer',
-        'about-eula',
-        'about-rateApp',
-        'about-shareApp',
-        ...social,
-        'about-site',
-        'about-icons',
-        ...ICONS,
-      ],
-    ],
-    [
-      'ios',
-      FULL,
-      [
-        ...head,
-        'about-privacyPolicy',
-        'about-publicOffer',
-        'about-eula',
-        'about-rateApp',
-        'about-shareApp',
-        ...social,
-        'about-site',
-        'about-icons',
-        ...ICONS,
-      ],
-    ],
+    ['android', FULL, everyRow],
+    ['ios', FULL, everyRow],
     [
       'ios',
       { ...FULL, IID: 0 },

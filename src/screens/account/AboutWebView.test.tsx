@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import { SettingsModel } from '../../models/SettingsModel'
@@ -12,6 +12,7 @@ jest.mock('../../config/appConfig', () => {
 })
 
 import { ABOUT_PROFILE, renderAboutScreens, settle } from './testing/renderAboutScreens'
+import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
 const PAGE = 'https://velmora.example/privacy'
 const QUERY = 'isApp=true&service=VelmoraPassenger&appVersion=1.0.0&lang=en'
@@ -35,15 +36,7 @@ async function openDocument(
   return app
 }
 
-beforeEach(() => {
-  jest.useFakeTimers()
-})
-
-afterEach(() => {
-  cleanup()
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('AboutWebView address', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeDialogs } from '../../platform/dialogs/fake'
@@ -12,14 +12,11 @@ import {
   renderCardScreens,
   settle,
 } from './testing/renderCardScreens'
+import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db', authToken: 'test-token' },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual('./testing/cardAppConfig').cardAppConfig(),
+)
 
 const QUERY =
   'isApp=true&appCallSign=0&appLang=en&appVersion=1.0.0&isTerminal=true&payOrderId=0' +
@@ -42,15 +39,7 @@ async function openAddCard(options: Parameters<typeof renderCardScreens>[0] = {}
 const cardRequests = (app: ReturnType<typeof renderCardScreens>) =>
   app.postedMethods().filter((method) => method === 'GetCreditCard')
 
-beforeEach(() => {
-  jest.useFakeTimers()
-})
-
-afterEach(() => {
-  cleanup()
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('AddCard opening', () => {
   it('loads the provider page with the query in its order and the AuthToken header', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeDialogs } from '../../platform/dialogs/fake'
@@ -17,14 +17,11 @@ import {
   seedCards,
   settle,
 } from './testing/renderCardScreens'
+import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db', authToken: 'test-token' },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual('./testing/cardAppConfig').cardAppConfig(),
+)
 
 const withToken = (token: string) => new SettingsModel({ ...PROFILE, CreditCardToken: token })
 
@@ -45,15 +42,7 @@ const isMarked = (token: string) => screen.queryByTestId(`card-${token}-active`)
 const profileShares = (app: ReturnType<typeof renderCardScreens>) =>
   app.ofType(shareAppSettings(PROFILE).type)
 
-beforeEach(() => {
-  jest.useFakeTimers()
-})
-
-afterEach(() => {
-  cleanup()
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('CardPayment without cards', () => {
   it('shows the information view with the provider, the fee and its currency, and the add button', async () => {

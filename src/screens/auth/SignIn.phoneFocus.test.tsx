@@ -1,14 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { renderAuthFlow } from './testing/renderAuthFlow'
+import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 
-beforeEach(() => jest.useFakeTimers())
-
-afterEach(() => {
-  cleanup()
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-})
+fakeTimersPerTest()
 
 // A file of its own: the remembered first focus lasts as long as the module does.
 describe('SignIn phone placeholder', () => {

@@ -55,6 +55,17 @@ function fillForm(name: string, phone: string) {
 
 const press = () => fireEvent.press(screen.getByTestId('signIn-button'))
 
+/** Signs in as a passenger who needs the SMS step and sends `code` on it. */
+async function sendSmsCode(code: string) {
+  const flow = await openSignIn({ needSmsActivation: true })
+  fillForm('Olga', '291234567')
+  press()
+  fireEvent.changeText(screen.getByTestId('signIn-smsCode'), code)
+  press()
+  await settle()
+  return flow
+}
+
 function expectUnderline(testID: string, color: string | undefined) {
   expect(screen.getByTestId(testID)).toHaveStyle({ borderBottomColor: color })
 }
@@ -253,12 +264,7 @@ describe('SignIn SMS step', () => {
   })
 
   it('does not resend a shown code on its own when the server asks for the SMS again', async () => {
-    const flow = await openSignIn({ needSmsActivation: true })
-    fillForm('Olga', '291234567')
-    press()
-    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '4321')
-    press()
-    await settle()
+    const flow = await sendSmsCode('4321')
     flow.receive(loginReply(2, PHONE, 2))
     await settle()
     expect(flow.sentFrames()).toHaveLength(1)
@@ -428,12 +434,7 @@ describe('SignIn replies', () => {
   })
 
   it('takes no Login reply while its own request is the SMS code', async () => {
-    const flow = await openSignIn({ needSmsActivation: true })
-    fillForm('Olga', '291234567')
-    press()
-    fireEvent.changeText(screen.getByTestId('signIn-smsCode'), '4321')
-    press()
-    await settle()
+    const flow = await sendSmsCode('4321')
     // The socket service's own sign-in with the stored number is answered meanwhile.
     flow.receive(loginReply(1, PHONE, 1))
     await settle()
@@ -496,6 +497,21 @@ describe('SignIn with a changed number', () => {
       }
     ).n
 
+  /** The profile row was written, then the passenger's addresses and cards were emptied. */
+  function expectAccountDataReplaced() {
+    expect(
+      fakeSqlite.executed
+        .map((entry) => entry.statement)
+        .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
+    ).toEqual([
+      expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
+      expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
+      expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
+    ])
+    expect(tableRows('MyAddress')).toBe(0)
+    expect(tableRows('CreditCards')).toBe(0)
+  }
+
   it.each([
     ['after a sign-out', { toSignIn: true }],
     ['by any other way in', undefined],
@@ -514,17 +530,7 @@ describe('SignIn with a changed number', () => {
       press()
       await settle()
       expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
-      expect(
-        fakeSqlite.executed
-          .map((entry) => entry.statement)
-          .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
-      ).toEqual([
-        expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
-        expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
-        expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
-      ])
-      expect(tableRows('MyAddress')).toBe(0)
-      expect(tableRows('CreditCards')).toBe(0)
+      expectAccountDataReplaced()
       await expect(sql.getSettings()).resolves.toEqual(
         expect.objectContaining({ ClientPhone: PHONE, CreditCardToken: '' }),
       )
@@ -555,17 +561,7 @@ describe('SignIn with a changed number', () => {
     fakeSqlite.executed.length = 0
     press()
     await settle()
-    expect(
-      fakeSqlite.executed
-        .map((entry) => entry.statement)
-        .filter((statement) => /Settings|MyAddress|CreditCards/.test(statement)),
-    ).toEqual([
-      expect.stringMatching(/^INSERT OR REPLACE INTO Settings/),
-      expect.stringMatching(/^DELETE FROM "?MyAddress"?$/),
-      expect.stringMatching(/^DELETE FROM "?CreditCards"?$/),
-    ])
-    expect(tableRows('MyAddress')).toBe(0)
-    expect(tableRows('CreditCards')).toBe(0)
+    expectAccountDataReplaced()
     expect(flow.sentFrames()).toEqual([{ O: 1, D: { P: PHONE } }])
   })
 

@@ -1,9 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, render, screen } from '@testing-library/react-native'
-import { Provider } from 'react-redux'
+import { act, screen } from '@testing-library/react-native'
 
-import type { AboutWebViewParams, AppParamList } from '../../../app/navigationTypes'
+import type { AboutWebViewParams } from '../../../app/navigationTypes'
 import { getString } from '../../../i18n/getString'
 import { SettingsModel } from '../../../models/SettingsModel'
 import type { PostApiAction } from '../../../services/api/apiAction'
@@ -11,10 +8,10 @@ import { getServiceLegalInfoResponse } from '../../../services/api/requestCreato
 import { shareAppSettings } from '../../../store/actions'
 import { appValues } from '../../../store/appValues'
 import type { RootState } from '../../../store/rootReducer'
-import { PhoneSafeArea, type PhoneInsets } from '../../../testing/PhoneSafeArea'
-import { probe, probeScreen } from '../../../testing/screenProbe'
+import { AppStack, renderWithAppHeader } from '../../../testing/appStackHarness'
+import type { PhoneInsets } from '../../../testing/PhoneSafeArea'
+import { probe } from '../../../testing/screenProbe'
 import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
-import { mainStyles } from '../../../ui/mainStyles'
 import { About } from '../About'
 import { AboutWebView } from '../AboutWebView'
 import { answerAction, settle } from './renderCardScreens'
@@ -23,9 +20,6 @@ import { answerAction, settle } from './renderCardScreens'
 // jest.mock('../../config/appConfig', ...) with docViewerHost, appStoreHost and playStoreHost.
 
 export { settle }
-
-const AppStack = createStackNavigator<AppParamList>()
-const Drawer = probeScreen('drawer')
 
 export const ABOUT_PROFILE = new SettingsModel({
   IsLogged: 1,
@@ -59,31 +53,18 @@ export function renderAboutScreens({
   // Published as the start screen does, so the request bodies see the profile too.
   appValues.settings = undefined
   if (profile) store.dispatch(shareAppSettings(profile))
-  const navigationRef = createNavigationContainerRef<AppParamList>()
 
-  const view = render(
-    <PhoneSafeArea insets={insets}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <AppStack.Navigator
-            initialRouteName="drawer"
-            screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
-          >
-            <AppStack.Screen name="drawer" component={Drawer} options={{ headerShown: false }} />
-            <AppStack.Screen
-              name="about"
-              component={About}
-              options={{ title: getString('menuInfo') }}
-            />
-            <AppStack.Screen
-              name="aboutWebView"
-              component={AboutWebView}
-              options={{ title: getString('menuInfo') }}
-            />
-          </AppStack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </PhoneSafeArea>,
+  const { view, navigationRef } = renderWithAppHeader(
+    store,
+    <>
+      <AppStack.Screen name="about" component={About} options={{ title: getString('menuInfo') }} />
+      <AppStack.Screen
+        name="aboutWebView"
+        component={AboutWebView}
+        options={{ title: getString('menuInfo') }}
+      />
+    </>,
+    insets,
   )
 
   const posts = () => recorded.ofType('POST_API') as unknown as PostApiAction[]

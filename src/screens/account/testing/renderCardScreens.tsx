@@ -1,10 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
-import { Provider } from 'react-redux'
+import { act } from '@testing-library/react-native'
 import type { UnknownAction } from 'redux'
 
-import type { AppParamList } from '../../../app/navigationTypes'
 import { CreditCardModel } from '../../../models/CreditCardModel'
 import { AppExtendedSettingsModel } from '../../../models/server/AppExtendedSettingsModel'
 import { ClientInfoModel } from '../../../models/server/ClientInfoModel'
@@ -13,19 +9,15 @@ import type { PostApiAction } from '../../../services/api/apiAction'
 import { sql } from '../../../services/database/sql'
 import { appValues } from '../../../store/appValues'
 import type { RootState } from '../../../store/rootReducer'
-import { PhoneSafeArea } from '../../../testing/PhoneSafeArea'
-import { probe, probeScreen } from '../../../testing/screenProbe'
+import { AppStack, renderWithAppHeader } from '../../../testing/appStackHarness'
+import { probe } from '../../../testing/screenProbe'
 import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
-import { mainStyles } from '../../../ui/mainStyles'
 import { AddCard } from '../AddCard'
 import { CardPayment } from '../CardPayment'
 import { resetPaymentSystemForTests } from '../cardListRules'
 
 // Tests mock the configuration's database name (the build's is unset under Jest):
-// jest.mock('../../config/appConfig', ...) with sqlName 'velmora.db' and authToken 'test-token'.
-
-const AppStack = createStackNavigator<AppParamList>()
-const Drawer = probeScreen('drawer')
+// jest.mock('../../config/appConfig', ...) with cardAppConfig() of ./cardAppConfig.
 
 export const CARD_PAGE = 'https://pay.example.com/pay/'
 
@@ -95,23 +87,13 @@ export function renderCardScreens({
   }
   const recorded = createServiceStandInStore(['POST_API'], restored)
   const { store } = recorded
-  const navigationRef = createNavigationContainerRef<AppParamList>()
 
-  const view = render(
-    <PhoneSafeArea>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <AppStack.Navigator
-            initialRouteName="drawer"
-            screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
-          >
-            <AppStack.Screen name="drawer" component={Drawer} options={{ headerShown: false }} />
-            <AppStack.Screen name="cardPayment" component={CardPayment} />
-            <AppStack.Screen name="addCard" component={AddCard} />
-          </AppStack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </PhoneSafeArea>,
+  const { view, navigationRef } = renderWithAppHeader(
+    store,
+    <>
+      <AppStack.Screen name="cardPayment" component={CardPayment} />
+      <AppStack.Screen name="addCard" component={AddCard} />
+    </>,
   )
 
   const posts = () => recorded.ofType('POST_API') as unknown as PostApiAction[]

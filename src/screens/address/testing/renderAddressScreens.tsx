@@ -1,21 +1,16 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
+import { act } from '@testing-library/react-native'
 import type { ComponentType } from 'react'
-import { Provider } from 'react-redux'
 
-import type { AppParamList, SearchAddressParams } from '../../../app/navigationTypes'
+import type { SearchAddressParams } from '../../../app/navigationTypes'
 import { getString } from '../../../i18n/getString'
 import { SocketActionType } from '../../../store/actionTypes'
 import type { RootState } from '../../../store/rootReducer'
-import { PhoneSafeArea, type PhoneInsets } from '../../../testing/PhoneSafeArea'
+import { AppStack, renderWithAppHeader } from '../../../testing/appStackHarness'
+import type { PhoneInsets } from '../../../testing/PhoneSafeArea'
 import { probe, probeScreen } from '../../../testing/screenProbe'
 import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
-import { mainStyles } from '../../../ui/mainStyles'
 import { SearchAddress } from '../SearchAddress'
 
-const AppStack = createStackNavigator<AppParamList>()
-const Drawer = probeScreen('drawer')
 const ConfirmRide = probeScreen('confirmRide')
 
 // What the socket and HTTP services would take out of the dispatch chain.
@@ -37,36 +32,27 @@ export type AddressScreensOptions = {
 export function renderAddressScreens({ restored, mapScreen, insets }: AddressScreensOptions) {
   const recorded = createServiceStandInStore(SERVICE_ACTIONS, restored)
   const { store } = recorded
-  const navigationRef = createNavigationContainerRef<AppParamList>()
 
-  const view = render(
-    <PhoneSafeArea insets={insets}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <AppStack.Navigator
-            initialRouteName="drawer"
-            screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
-          >
-            <AppStack.Screen name="drawer" component={Drawer} options={{ headerShown: false }} />
-            <AppStack.Screen
-              name="searchAddress"
-              component={SearchAddress}
-              options={() => ({ title: getString('editPickup') })}
-            />
-            <AppStack.Screen
-              name="searchAddressMap"
-              component={mapScreen}
-              options={{ headerShown: false }}
-            />
-            <AppStack.Screen
-              name="confirmRide"
-              component={ConfirmRide}
-              options={{ headerShown: false }}
-            />
-          </AppStack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </PhoneSafeArea>,
+  const { view, navigationRef } = renderWithAppHeader(
+    store,
+    <>
+      <AppStack.Screen
+        name="searchAddress"
+        component={SearchAddress}
+        options={() => ({ title: getString('editPickup') })}
+      />
+      <AppStack.Screen
+        name="searchAddressMap"
+        component={mapScreen}
+        options={{ headerShown: false }}
+      />
+      <AppStack.Screen
+        name="confirmRide"
+        component={ConfirmRide}
+        options={{ headerShown: false }}
+      />
+    </>,
+    insets,
   )
 
   return {

@@ -1,33 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
-import { Provider } from 'react-redux'
+import { CommonActions } from '@react-navigation/native'
+import { act } from '@testing-library/react-native'
 import { FlatList } from 'react-native'
-import type { Middleware, UnknownAction } from 'redux'
-import { thunk } from 'redux-thunk'
 
-import type { AppParamList, ConfirmRideParams } from '../../../app/navigationTypes'
+import type { ConfirmRideParams } from '../../../app/navigationTypes'
 import { ClientInfoModel } from '../../../models/server/ClientInfoModel'
 import type { PostApiPayload } from '../../../services/api/apiAction'
-import { createSocketMiddleware } from '../../../services/socket/socketMiddleware'
-import { setIsConnected, wsStart } from '../../../store/actions'
+import { setIsConnected } from '../../../store/actions'
 import { appValues } from '../../../store/appValues'
-import { buildAppStore } from '../../../store/buildAppStore'
-import { setActiveScreen } from '../../../store/reducers/activeScreenReducer'
-import { createFakeSocketFactory } from '../../../testing/fakeSocket'
-import { PhoneSafeArea } from '../../../testing/PhoneSafeArea'
+import {
+  answerActionOf,
+  AppStack,
+  buildTestAppStore,
+  renderAppStack,
+  stackSteps,
+  type SentFrame,
+} from '../../../testing/appStackHarness'
 import { probeScreen } from '../../../testing/screenProbe'
-import { whenRestored } from '../../../testing/whenRestored'
 import { ConfirmRide } from '../ConfirmRide'
 import { fakeRideMap } from './fakeRideMap'
-
-const AppStack = createStackNavigator<AppParamList>()
 
 const OTHER_ROUTES = ['drawer', 'searchAddress', 'orderOptions', 'taxiTypeDetail'] as const
 const probes = Object.fromEntries(OTHER_ROUTES.map((route) => [route, probeScreen(route)]))
@@ -45,7 +35,7 @@ export function clientInfo(
   return new ClientInfoModel({ CRN: currency, CNL: {}, TTML: classes })
 }
 
-export type SentFrame = { O?: number; D?: Record<string, unknown> }
+export type { SentFrame }
 
 export type ConfirmRideOptions = {
   params?: ConfirmRideParams
@@ -64,58 +54,20 @@ export async function renderConfirmRide({
   socketOpen = true,
   clientInformation = clientInfo(),
 }: ConfirmRideOptions = {}) {
-  await AsyncStorage.clear()
   fakeRideMap.reset()
   appValues.clientInformation = clientInformation ?? undefined
 
-  const posted: PostApiPayload[] = []
-  const http: Middleware = () => (next) => (action) => {
-    const typed = action as { type?: unknown; payload?: PostApiPayload }
-    if (typed.type === 'POST_API' && typed.payload) {
-      posted.push(typed.payload)
-      return action
-    }
-    return next(action)
-  }
-  const sockets = createFakeSocketFactory()
-  const socketService = createSocketMiddleware({
-    createSocket: sockets.createSocket,
-    socketUrl: 'ws://dispatch.test/ClientApp.ashx?DeviceUid=u-1',
-    isDemo: false,
-    logErrors: false,
-  })
-  const { store, persistor } = buildAppStore({
-    storage: AsyncStorage,
-    middleware: [thunk, socketService, http],
-  })
-  await whenRestored(persistor)
-  const dispatch = (action: UnknownAction) => void store.dispatch(action)
-  act(() => {
-    dispatch(wsStart() as UnknownAction)
-    if (socketOpen) sockets.latest().open()
-  })
+  const { store, posted, dispatch, socket, startSocket } = await buildTestAppStore()
+  startSocket(socketOpen)
 
-  const navigationRef = createNavigationContainerRef<AppParamList>()
-  const reportFocusedRoute = () => {
-    const name = navigationRef.getCurrentRoute()?.name
-    if (name) store.dispatch(setActiveScreen(name))
-  }
-  const view = render(
-    <PhoneSafeArea>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} onStateChange={reportFocusedRoute}>
-          <AppStack.Navigator
-            initialRouteName="drawer"
-            screenOptions={{ headerShown: false, detachPreviousScreen: false }}
-          >
-            {OTHER_ROUTES.map((route) => (
-              <AppStack.Screen key={route} name={route} component={probes[route]!} />
-            ))}
-            <AppStack.Screen name="confirmRide" component={ConfirmRide} />
-          </AppStack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </PhoneSafeArea>,
+  const { view, navigationRef } = renderAppStack(
+    store,
+    <>
+      {OTHER_ROUTES.map((route) => (
+        <AppStack.Screen key={route} name={route} component={probes[route]!} />
+      ))}
+      <AppStack.Screen name="confirmRide" component={ConfirmRide} />
+    </>,
   )
   act(() => navigationRef.dispatch(CommonActions.navigate('confirmRide', params)))
   // The icon fonts finish loading after the first drawing.
@@ -138,7 +90,6 @@ export async function renderConfirmRide({
   // Test renderers lay nothing out, so the list never measures what is viewable by itself.
   if (clientInformation) reportClass(0)
 
-  const socket = () => sockets.latest()
   const sentFrames = () => socket().sent as SentFrame[]
   const framesOf = (operation: number) => sentFrames().filter((frame) => frame.O === operation)
 
@@ -163,10 +114,8 @@ export async function renderConfirmRide({
     /** Answers one request as the HTTP service would, carrying its tag back. */
     answer(payload: PostApiPayload | undefined, answer: unknown) {
       if (!payload) throw new Error('no such request was posted')
-      const result = payload.onSuccess?.(answer) as UnknownAction | null | undefined
-      if (!result) return
-      const tagged = payload.tag === undefined ? result : { ...result, tag: payload.tag }
-      act(() => dispatch(tagged))
+      const action = answerActionOf(payload, answer)
+      if (action) act(() => dispatch(action))
     },
     /** Answers the newest request of the method. */
     answerLatest(method: string, answer: unknown) {
@@ -176,15 +125,7 @@ export async function renderConfirmRide({
     returnWith(next: ConfirmRideParams) {
       act(() => navigationRef.dispatch(CommonActions.navigate('confirmRide', next, { pop: true })))
     },
-    navigate(name: keyof AppParamList, next?: object) {
-      act(() => navigationRef.dispatch(CommonActions.navigate(name, next)))
-    },
-    goBack: () => act(() => navigationRef.dispatch(StackActions.pop())),
-    routes: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
-    topRoute: () => {
-      const routes = navigationRef.getRootState()?.routes ?? []
-      return routes[routes.length - 1]
-    },
+    ...stackSteps(navigationRef),
     text: (testID: string) => {
       const children = view.getByTestId(testID).props.children as unknown
       return Array.isArray(children) ? children.join('') : String(children)

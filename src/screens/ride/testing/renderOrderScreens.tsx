@@ -1,36 +1,29 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { act, render } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
-import type { Middleware, UnknownAction } from 'redux'
-import { thunk } from 'redux-thunk'
+import type { UnknownAction } from 'redux'
 
 import type { AppParamList } from '../../../app/navigationTypes'
 import type { PostApiPayload } from '../../../services/api/apiAction'
-import { createSocketMiddleware } from '../../../services/socket/socketMiddleware'
-import { setIsConnected, wsStart } from '../../../store/actions'
-import { buildAppStore } from '../../../store/buildAppStore'
+import { setIsConnected } from '../../../store/actions'
 import type { RootState } from '../../../store/rootReducer'
-import { createFakeSocketFactory } from '../../../testing/fakeSocket'
+import {
+  answerActionOf,
+  AppStack,
+  buildTestAppStore,
+  stackSteps,
+  type SentFrame,
+} from '../../../testing/appStackHarness'
 import { probeScreen } from '../../../testing/screenProbe'
-import { whenRestored } from '../../../testing/whenRestored'
 import { CurrentOrders } from '../CurrentOrders'
 import { History } from '../History'
 import { Receipt } from '../Receipt'
-
-const AppStack = createStackNavigator<AppParamList>()
 
 /** The routes these screens open or lie on; each is a probe here. */
 const PROBED = ['drawer', 'rideBooked', 'confirmRide'] as const
 const probes = Object.fromEntries(PROBED.map((route) => [route, probeScreen(route)]))
 
-export type SentFrame = { O?: number; D?: Record<string, unknown> }
+export type { SentFrame }
 
 export type OrderScreenRoute = 'currentOrders' | 'history' | 'receipt'
 
@@ -55,33 +48,8 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
   socketOpen = true,
   online = true,
 }: OrderScreensOptions<Route>) {
-  await AsyncStorage.clear()
-  const posted: PostApiPayload[] = []
-  const http: Middleware = () => (next) => (action) => {
-    const typed = action as { type?: unknown; payload?: PostApiPayload }
-    if (typed.type === 'POST_API' && typed.payload) {
-      posted.push(typed.payload)
-      return action
-    }
-    return next(action)
-  }
-  const sockets = createFakeSocketFactory()
-  const socketService = createSocketMiddleware({
-    createSocket: sockets.createSocket,
-    socketUrl: 'ws://dispatch.test/ClientApp.ashx?DeviceUid=u-1',
-    isDemo: false,
-    logErrors: false,
-  })
-  const { store, persistor } = buildAppStore({
-    storage: AsyncStorage,
-    middleware: [thunk, socketService, http],
-  })
-  await whenRestored(persistor)
-
-  const dispatch = (action: UnknownAction) => void store.dispatch(action)
-  act(() => {
-    dispatch(wsStart() as UnknownAction)
-    if (socketOpen) sockets.latest().open()
+  const { store, posted, dispatch, socket, startSocket } = await buildTestAppStore()
+  startSocket(socketOpen, () => {
     if (!online) dispatch(setIsConnected(false))
     before?.(dispatch)
   })
@@ -110,15 +78,14 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
   // The icon fonts finish loading after the first drawing.
   await act(async () => {})
 
-  const socket = () => sockets.latest()
-  const stackRoutes = () => navigationRef.getRootState()?.routes ?? []
-
   function payloadOf(method: string, nth = -1): PostApiPayload {
     const ofMethod = posted.filter((entry) => entry.apiMethod === method)
     const payload = ofMethod[nth < 0 ? ofMethod.length + nth : nth]
     if (!payload) throw new Error(`no ${method} request #${nth} was posted`)
     return payload
   }
+
+  const steps = stackSteps(navigationRef)
 
   return {
     view,
@@ -147,30 +114,20 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
      */
     answerPost(method: string, answer: unknown, nth = -1) {
       const payload = payloadOf(method, nth)
-      let result: unknown
+      let action: UnknownAction | undefined
       try {
-        result = payload.onSuccess?.(answer)
+        action = answerActionOf(payload, answer)
       } catch {
         return
       }
-      if (result && typeof result === 'object' && 'type' in result) {
-        const tagged = typeof payload.tag === 'number' ? { ...result, tag: payload.tag } : result
-        act(() => dispatch(tagged as UnknownAction))
-      }
+      if (action) act(() => dispatch(action))
     },
     /** Another request's answer of the same type, which this screen did not ask for. */
     dispatchForeign(action: UnknownAction) {
       act(() => dispatch({ ...action, tag: -1 }))
     },
-    routeNames: () => stackRoutes().map((entry) => entry.name),
-    topRoute: () => {
-      const routes = stackRoutes()
-      return routes[routes.length - 1]
-    },
-    navigate(name: keyof AppParamList, params?: object) {
-      act(() => navigationRef.dispatch(CommonActions.navigate(name, params)))
-    },
-    goBack: () => act(() => navigationRef.dispatch(StackActions.pop())),
+    ...steps,
+    routeNames: steps.routes,
   }
 }
 

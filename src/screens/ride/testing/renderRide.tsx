@@ -1,30 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, render } from '@testing-library/react-native'
-import { AppState, type AppStateStatus } from 'react-native'
-import { Provider } from 'react-redux'
-import type { Middleware, UnknownAction } from 'redux'
-import { thunk } from 'redux-thunk'
+import { CommonActions } from '@react-navigation/native'
+import { act } from '@testing-library/react-native'
+import type { UnknownAction } from 'redux'
 
-import type { AppParamList, RideBookedParams } from '../../../app/navigationTypes'
+import type { RideBookedParams } from '../../../app/navigationTypes'
 import type { OrderModel } from '../../../models/OrderModel'
 import { BaseSocketResponse } from '../../../models/socket/BaseSocketResponse'
-import type { PostApiPayload } from '../../../services/api/apiAction'
-import { createSocketMiddleware } from '../../../services/socket/socketMiddleware'
-import { setIsConnected, wsStart } from '../../../store/actions'
-import { buildAppStore } from '../../../store/buildAppStore'
+import { setIsConnected } from '../../../store/actions'
 import { onReceiveOrders } from '../../../store/ordersActions'
-import { setActiveScreen } from '../../../store/reducers/activeScreenReducer'
 import type { RootState } from '../../../store/rootReducer'
-import { createFakeSocketFactory } from '../../../testing/fakeSocket'
-import { PhoneSafeArea, type PhoneInsets } from '../../../testing/PhoneSafeArea'
+import {
+  answerActionFor,
+  AppStack,
+  buildTestAppStore,
+  renderAppStack,
+  stackSteps,
+  watchAppState,
+  type SentFrame,
+} from '../../../testing/appStackHarness'
+import type { PhoneInsets } from '../../../testing/PhoneSafeArea'
 import { probeScreen } from '../../../testing/screenProbe'
-import { whenRestored } from '../../../testing/whenRestored'
 import { fakeMap } from '../../home/testing/fakeMap'
 import { rideAwayStamp } from '../rideAwayStamp'
 import { RideBooked } from '../RideBooked'
@@ -34,11 +28,10 @@ export { DESTINATION, PICKUP, wireOrder } from './rideFixtures'
 // Tests install the home's fake map with
 // jest.mock('../../ui/map/MapView', () => jest.requireActual('../home/testing/fakeMap')).
 
-const AppStack = createStackNavigator<AppParamList>()
 const HomeProbe = probeScreen('drawer')
 const ReceiptProbe = probeScreen('receipt')
 
-export type SentFrame = { O?: number; D?: Record<string, unknown> }
+export type { SentFrame }
 
 export type RideOptions = {
   socketOpen?: boolean
@@ -55,74 +48,33 @@ export async function renderRide(
   params: RideBookedParams | ((listed: readonly OrderModel[]) => RideBookedParams),
   { socketOpen = true, insets, listed }: RideOptions = {},
 ) {
-  await AsyncStorage.clear()
   fakeMap.reset()
   rideAwayStamp.clear()
 
-  const posted: PostApiPayload[] = []
-  const http: Middleware = () => (next) => (action) => {
-    const typed = action as { type?: unknown; payload?: PostApiPayload }
-    if (typed.type === 'POST_API' && typed.payload) {
-      posted.push(typed.payload)
-      return action
-    }
-    return next(action)
-  }
-  const sockets = createFakeSocketFactory()
-  const socketService = createSocketMiddleware({
-    createSocket: sockets.createSocket,
-    socketUrl: 'ws://dispatch.test/ClientApp.ashx?DeviceUid=u-1',
-    isDemo: false,
-    logErrors: false,
-  })
-  const { store, persistor } = buildAppStore({
-    storage: AsyncStorage,
-    middleware: [thunk, socketService, http],
-  })
-  await whenRestored(persistor)
-
-  let appStateListener: ((state: AppStateStatus) => void) | undefined
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void
-    return { remove: () => (appStateListener = undefined) }
-  })
-
-  const dispatch = (action: UnknownAction) => void store.dispatch(action)
-  act(() => {
-    dispatch(wsStart() as UnknownAction)
-    if (socketOpen) sockets.latest().open()
+  const { store, posted, sockets, dispatch, socket, startSocket } = await buildTestAppStore()
+  const appStateChanges = watchAppState()
+  startSocket(socketOpen, () => {
     if (listed) dispatch(listOrders(...listed))
   })
 
-  const navigationRef = createNavigationContainerRef<AppParamList>()
-  const reportFocusedRoute = () => {
-    const name = navigationRef.getCurrentRoute()?.name
-    if (name) store.dispatch(setActiveScreen(name))
-  }
-  const view = render(
-    <PhoneSafeArea insets={insets}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} onStateChange={reportFocusedRoute}>
-          <AppStack.Navigator
-            initialRouteName="drawer"
-            screenOptions={{ headerShown: false, detachPreviousScreen: false }}
-          >
-            <AppStack.Screen name="drawer" component={HomeProbe} />
-            <AppStack.Screen name="rideBooked" component={RideBooked} />
-            <AppStack.Screen name="receipt" component={ReceiptProbe} />
-          </AppStack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </PhoneSafeArea>,
+  const { view, navigationRef } = renderAppStack(
+    store,
+    <>
+      <AppStack.Screen name="drawer" component={HomeProbe} />
+      <AppStack.Screen name="rideBooked" component={RideBooked} />
+      <AppStack.Screen name="receipt" component={ReceiptProbe} />
+    </>,
+    insets,
   )
   await act(async () => {})
-  const socket = () => sockets.latest()
   const listedOrders = () => store.getState().wsApiOrdersReducer.dataOrdersReceiver ?? []
   const opened = typeof params === 'function' ? params(listedOrders()) : params
   act(() => navigationRef.dispatch(CommonActions.navigate('rideBooked', opened)))
   // The icon fonts finish loading after the first drawing.
   await act(async () => {})
   for (const made of sockets.sockets) made.sent.splice(0)
+
+  const { routes, topRoute } = stackSteps(navigationRef)
 
   const harness = {
     view,
@@ -147,23 +99,15 @@ export async function renderRide(
     closeSocket: () => act(() => socket().closed()),
     openSocket: () => act(() => socket().open()),
     setOnline: (online: boolean) => act(() => dispatch(setIsConnected(online))),
-    appStateChanges: (next: AppStateStatus) => act(() => appStateListener?.(next)),
+    appStateChanges,
     /** Answers the newest request of the method as the HTTP service would, tag included. */
     answerPost(method: string, answer: unknown) {
-      const payload = [...posted].reverse().find((entry) => entry.apiMethod === method)
-      if (!payload) throw new Error(`no ${method} request was posted`)
-      const result = payload.onSuccess?.(answer)
-      if (result && typeof result === 'object' && 'type' in result) {
-        const tagged = payload.tag === undefined ? result : { ...result, tag: payload.tag }
-        act(() => dispatch(tagged as UnknownAction))
-      }
+      const action = answerActionFor(posted, method, answer)
+      if (action) act(() => dispatch(action))
     },
     postedMethods: () => posted.map((payload) => payload.apiMethod),
-    routes: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
-    topRoute: () => {
-      const routes = navigationRef.getRootState()?.routes ?? []
-      return routes[routes.length - 1]
-    },
+    routes,
+    topRoute,
     /** Opens the map: markers come 500 ms later. */
     mapReady: () => {
       fakeMap.ready()
