@@ -74,70 +74,59 @@ export function box(
   ]
 }
 
-/** A quad on the side face (y fixed), from x0..x1 and z0..z1. */
-export function sidePanel(
-  y: number,
-  [x0, x1]: [number, number],
-  [z0, z1]: [number, number],
+type Range = [number, number]
+
+/** A quad in the plane where one axis is fixed, spanning the two others' ranges in order. */
+function axisPanel(
+  toPoint: (a: number, b: number) => Point3,
+  [a0, a1]: Range,
+  [b0, b1]: Range,
   origin: Origin,
   fill: string,
   fillOpacity?: number,
 ): Shape {
   return polygon(
-    [
-      [x0, y, z0],
-      [x1, y, z0],
-      [x1, y, z1],
-      [x0, y, z1],
-    ],
+    [toPoint(a0, b0), toPoint(a1, b0), toPoint(a1, b1), toPoint(a0, b1)],
     origin,
     fill,
     fillOpacity,
   )
+}
+
+/** A quad on the side face (y fixed), from x0..x1 and z0..z1. */
+export function sidePanel(
+  y: number,
+  xs: Range,
+  zs: Range,
+  origin: Origin,
+  fill: string,
+  fillOpacity?: number,
+): Shape {
+  return axisPanel((x, z) => [x, y, z], xs, zs, origin, fill, fillOpacity)
 }
 
 /** A quad on the front face (x fixed), from y0..y1 and z0..z1. */
 export function frontPanel(
   x: number,
-  [y0, y1]: [number, number],
-  [z0, z1]: [number, number],
+  ys: Range,
+  zs: Range,
   origin: Origin,
   fill: string,
   fillOpacity?: number,
 ): Shape {
-  return polygon(
-    [
-      [x, y0, z0],
-      [x, y1, z0],
-      [x, y1, z1],
-      [x, y0, z1],
-    ],
-    origin,
-    fill,
-    fillOpacity,
-  )
+  return axisPanel((y, z) => [x, y, z], ys, zs, origin, fill, fillOpacity)
 }
 
 /** A quad on a top face (z fixed), from x0..x1 and y0..y1. */
 export function topPanel(
   z: number,
-  [x0, x1]: [number, number],
-  [y0, y1]: [number, number],
+  xs: Range,
+  ys: Range,
   origin: Origin,
   fill: string,
   fillOpacity?: number,
 ): Shape {
-  return polygon(
-    [
-      [x0, y0, z],
-      [x1, y0, z],
-      [x1, y1, z],
-      [x0, y1, z],
-    ],
-    origin,
-    fill,
-    fillOpacity,
-  )
+  return axisPanel((x, y) => [x, y, z], xs, ys, origin, fill, fillOpacity)
 }
 
 /** A wheel on the side face: a circle in the x-z plane, drawn as a 12-sided polygon. */
