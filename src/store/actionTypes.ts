@@ -4,6 +4,8 @@ export const SET_IS_CONNECTED = 'SET_IS_CONNECTED'
 export const SHARING_GEO_DATA = 'SHARING_GEO_DATA'
 /** The server asked for an SMS code in reply to a sign-in the socket service made by itself. */
 export const SIGN_IN_NEEDS_SMS = 'SIGN_IN_NEEDS_SMS'
+/** An app-wide value beside the store was written; readers that wait for it look again. */
+export const APP_VALUE_STORED = 'APP_VALUE_STORED'
 
 /** The socket actions: the service consumes the commands and publishes the rest. */
 export const SocketActionType = {

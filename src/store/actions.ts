@@ -1,3 +1,4 @@
+import type { AppValues } from './appValues'
 import type { CityObjectModel } from '../models/CityObjectModel'
 import type { CityStreetModel } from '../models/CityStreetModel'
 import type { SettingsModel } from '../models/SettingsModel'
@@ -7,6 +8,7 @@ import {
   SET_IS_CONNECTED,
   SHARING_APP_SETTINGS,
   SHARING_GEO_DATA,
+  APP_VALUE_STORED,
   SIGN_IN_NEEDS_SMS,
   SocketActionType,
 } from './actionTypes'
@@ -21,6 +23,7 @@ export type ShareAppSettingsAction = { type: typeof SHARING_APP_SETTINGS; payloa
 export type SetIsConnectedAction = { type: typeof SET_IS_CONNECTED; isOnline: boolean }
 export type ShareGeoDataAction = { type: typeof SHARING_GEO_DATA; payload: GeoDataList }
 export type SignInNeedsSmsAction = { type: typeof SIGN_IN_NEEDS_SMS }
+export type AppValueStoredAction = { type: typeof APP_VALUE_STORED; name: keyof AppValues }
 
 export type WsStartAction = { type: typeof SocketActionType.WS_START }
 export type WsStopAction = { type: typeof SocketActionType.WS_STOP }
@@ -99,4 +102,8 @@ export function newMessage(msg: SocketRequestEnvelope): NewMessageAction {
 
 export function onReceive(data: SocketMessage): DataReceivedAction {
   return { type: SocketActionType.DATA_RECEIVED, data }
+}
+
+export function appValueStored(name: keyof AppValues): AppValueStoredAction {
+  return { type: APP_VALUE_STORED, name }
 }

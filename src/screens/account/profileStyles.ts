@@ -3,10 +3,11 @@ import { Platform, StyleSheet } from 'react-native'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { actualScale, scaled10 } from '../../ui/metrics'
+// The sheet's buttons take the ride confirmation's size.
+import { fontSize18 } from '../ordering/confirmRideStyles'
 
 export const fontSize14 = actualScale(14)
 export const fontSize16 = actualScale(16)
-export const fontSize18 = actualScale(18)
 export const fontSize24 = actualScale(24)
 
 const headerTitleFont = Platform.select({

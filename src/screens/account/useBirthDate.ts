@@ -20,7 +20,6 @@ type BirthDateParts = {
  */
 export function useBirthDate({ readBirthDate, setBirthDate }: BirthDateParts) {
   const [sheetVisible, setSheetVisible] = useState(false)
-  const [showDatePicker, setShowDatePicker] = useState(false)
   const committed = useRef<Date | null>(readBirthDate())
   const mounted = useRef(true)
 
@@ -44,15 +43,14 @@ export function useBirthDate({ readBirthDate, setBirthDate }: BirthDateParts) {
     maximumDate: BIRTH_DATE_BOUNDS.latest,
   }
 
+  // The facility owns the open dialog; closing it settles the request as dismissed.
   const openDialog = () => {
-    setShowDatePicker(true)
     const buttonTexts = { cancel: getString('cancel'), ok: getString('ok') }
     void datePicker
       .openDialog({ mode: 'date', value: start, ...bounds, buttonTexts })
       .then((result) => {
         if (!mounted.current) return
         if (result.action === 'set') setBirthDate(pickedDay(result.date))
-        setShowDatePicker(false)
       })
   }
 
@@ -65,12 +63,8 @@ export function useBirthDate({ readBirthDate, setBirthDate }: BirthDateParts) {
 
   return {
     usesDialog: datePicker.kind === 'dialog',
-    showDatePicker,
     /** A language switch closes an open dialog. */
-    closeDialog: () => {
-      datePicker.closeDialog()
-      setShowDatePicker(false)
-    },
+    closeDialog: () => datePicker.closeDialog(),
     open: () => (datePicker.kind === 'dialog' ? openDialog() : setSheetVisible(true)),
     sheet: {
       visible: sheetVisible,

@@ -662,8 +662,7 @@ describe('ConfirmRide rows', () => {
     const requestRide = () =>
       harness.view.getByTestId('confirmRide-requestRide').props.accessibilityState
     expect(requestRide()).toMatchObject({ disabled: true })
-    appValues.clientInformation = clientInfo()
-    harness.advance(1000)
+    harness.clientInformationArrives(clientInfo())
     harness.reportClass(0)
     expect(requestRide()).toMatchObject({ disabled: false })
   })
@@ -674,8 +673,7 @@ describe('ConfirmRide rows', () => {
       clientInformation: null,
     })
     expect(harness.text('confirmRide-priceText')).toBe('-')
-    appValues.clientInformation = clientInfo()
-    harness.advance(1000)
+    harness.clientInformationArrives(clientInfo())
     harness.reportClass(0)
     expect(harness.text('confirmRide-priceText')).toBe('60 UAH')
   })

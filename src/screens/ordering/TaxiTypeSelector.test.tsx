@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import type { ReactNode } from 'react'
 import { FlatList } from 'react-native'
+import { Provider } from 'react-redux'
 
+import { appValueStored } from '../../store/actions'
 import { appValues } from '../../store/appValues'
+import { createServiceStandInStore } from '../../testing/serviceStandInStore'
 import { TaxiTypeSelector, type TaxiTypeSelectorProps } from './TaxiTypeSelector'
 import {
   clientInfo,
@@ -53,17 +57,22 @@ function renderSelector(props: Partial<TaxiTypeSelectorProps> = {}) {
     .spyOn(FlatList.prototype, 'scrollToIndex')
     .mockImplementation(({ index }: { index: number }) => void scrolls.push(index))
   const all = { PreselectedTaxiType: 0, onTaxiTypeChange, onOpenTariffInfo, ...props }
-  const view = render(<TaxiTypeSelector {...all} />)
-  return { view, all, onTaxiTypeChange, onOpenTariffInfo, scrolls }
+  const { store } = createServiceStandInStore([])
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  )
+  const view = render(<TaxiTypeSelector {...all} />, { wrapper })
+  return { view, all, onTaxiTypeChange, onOpenTariffInfo, scrolls, store }
 }
 
 describe('TaxiTypeSelector', () => {
   it('waits for the client information, then shows the any-class entry first', async () => {
-    const { onTaxiTypeChange } = renderSelector()
+    const { onTaxiTypeChange, store } = renderSelector()
     expect(screen.getByTestId('taxiTypeSelector-waiting')).toBeTruthy()
+    // As the HTTP service writes it and tells its readers.
     appValues.clientInformation = clientInfo(classes)
     await act(async () => {
-      jest.advanceTimersByTime(500)
+      store.dispatch(appValueStored('clientInformation'))
     })
     report(0)
     expect(onTaxiTypeChange).toHaveBeenCalledWith(

@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 
 import type { ClientInfoModel } from '../../models/server/ClientInfoModel'
+import { APP_VALUE_STORED } from '../../store/actionTypes'
 import { appValues } from '../../store/appValues'
+import { useAnswers } from '../../ui/useAnswers'
 
-const POLL_MS = 500
-
-/**
- * The app-wide client information, once it is there. Its answer is written beside the store
- * without an action, so while it is missing the value is looked at again every half second.
- */
+/** The app-wide client information: as it is now, and again each time its answer is stored. */
 export function useClientInformation(): ClientInfoModel | undefined {
   const [info, setInfo] = useState(appValues.clientInformation)
-  useEffect(() => {
-    if (info) return
-    // Polling stops with the first value: the carousel is built once.
-    const timer = setInterval(() => {
-      if (appValues.clientInformation) setInfo(appValues.clientInformation)
-    }, POLL_MS)
-    return () => clearInterval(timer)
-  }, [info])
+  useAnswers(
+    (answer) => answer.type === APP_VALUE_STORED && answer.name === 'clientInformation',
+    () => setInfo(appValues.clientInformation),
+  )
   return info
 }

@@ -5,6 +5,7 @@ import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSetting
 import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeSecureStore } from '../../platform/secureStore/fake'
+import { appValueStored } from '../../store/actions'
 import { rootReducer } from '../../store/rootReducer'
 import { createFakeFetch, json, settle, type FakeReply } from '../../testing/fakeFetch'
 import { sql } from '../database/sql'
@@ -341,12 +342,13 @@ describe('postApiMiddleware answers', () => {
     Context: { CRN: 'UAH', CNL: { CN: 'Velmora' }, TTML: [{ M: 1, N: 'Economy' }] },
   }
 
-  it('writes the client information and publishes nothing', async () => {
+  it('writes the client information and publishes no answer, only the notice of the write', async () => {
     const service = startService()
     await service.send(getClientInfo(), json(clientInfoAnswer))
     expect(appValues.clientInformation?.Currency).toBe('UAH')
     expect(appValues.clientInformation?.TaxiTypeList?.map((type) => type.Name)).toEqual(['Economy'])
-    expect(service.passed).toEqual([])
+    expect(service.passed).toEqual([appValueStored('clientInformation')])
+    expect(service.store.getState().postApiReducer.postApiDataReceiver).toBeUndefined()
   })
 
   it.each([

@@ -21,6 +21,7 @@ import { ApiMethod } from './ApiMethod'
 import { createHeldCredentials } from './heldCredentials'
 import { platformFetch, requestJson, type FetchLike } from './httpJson'
 import { getBonusCount } from './requestCreators'
+import { appValueStored } from '../../store/actions'
 
 /** Where a method is sent. */
 type Endpoint =
@@ -195,6 +196,7 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
           const context = contextOf(answer)
           if (context !== undefined && context !== null) {
             appValues.clientInformation = new ClientInfoModel(context)
+            dispatch(appValueStored('clientInformation'))
           }
           return
         }

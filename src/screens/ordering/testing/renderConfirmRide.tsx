@@ -5,7 +5,7 @@ import { FlatList } from 'react-native'
 import type { ConfirmRideParams } from '../../../app/navigationTypes'
 import { ClientInfoModel } from '../../../models/server/ClientInfoModel'
 import type { PostApiPayload } from '../../../services/api/apiAction'
-import { setIsConnected } from '../../../store/actions'
+import { appValueStored, setIsConnected } from '../../../store/actions'
 import { appValues } from '../../../store/appValues'
 import {
   answerActionOf,
@@ -110,6 +110,11 @@ export async function renderConfirmRide({
     openSocket: () => act(() => socket().open()),
     closeSocket: () => act(() => socket().closed()),
     online: (isOnline: boolean) => act(() => dispatch(setIsConnected(isOnline))),
+    /** The client information arrives, as the HTTP service writes it and tells its readers. */
+    clientInformationArrives(info: ClientInfoModel) {
+      appValues.clientInformation = info
+      act(() => dispatch(appValueStored('clientInformation')))
+    },
     postsOf: (method: string) => posted.filter((payload) => payload.apiMethod === method),
     /** Answers one request as the HTTP service would, carrying its tag back. */
     answer(payload: PostApiPayload | undefined, answer: unknown) {
