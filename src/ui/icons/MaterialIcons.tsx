@@ -8,10 +8,13 @@ export const materialIconsGlyphs = {
   close: 58829,
   history: 59529,
   home: 59530,
+  key: 59196,
   menu: 58834,
   'my-location': 58716,
+  pets: 59677,
   search: 59574,
   'stop-circle': 61297,
+  'wallet-giftcard': 59638,
 } as const
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves fonts

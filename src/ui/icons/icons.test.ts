@@ -44,9 +44,10 @@ describe.each(families)('the $name subset', ({ name, subset, prefixed }) => {
     const missing: string[] = []
     for (const file of sourceFiles(SOURCES)) {
       const text = readFileSync(file, 'utf8')
+      // A file draws the family by importing it, or names it in a table a component draws.
       const draws =
-        text.includes(`ui/icons/${name}'`) ||
         text.includes(`icons/${name}'`) ||
+        text.includes(`'${name}'`) ||
         (prefixed && text.includes('ionIconName'))
       if (!draws || file.includes(join('ui', 'icons'))) continue
       for (const [, literal] of text.matchAll(/['"`]([a-z0-9][a-z0-9-]+)['"`]/g)) {
