@@ -40,19 +40,16 @@ describe.each(families)('the $name subset', ({ name, subset, prefixed }) => {
     expect(wrong).toEqual([])
   })
 
-  it('holds every glyph name that a file drawing the family spells out', () => {
+  it('holds every glyph name of the family that a file spells out', () => {
     const missing: string[] = []
     for (const file of sourceFiles(SOURCES)) {
       const text = readFileSync(file, 'utf8')
-      // A file draws the family by importing it, or names it in a table a component draws.
-      const draws =
-        text.includes(`icons/${name}'`) ||
-        text.includes(`'${name}'`) ||
-        (prefixed && text.includes('ionIconName'))
-      if (!draws || file.includes(join('ui', 'icons'))) continue
+      // Glyph names travel in tables and props far from the component that draws them, so
+      // every name any file spells out counts.
+      if (file.includes(join('ui', 'icons'))) continue
       for (const [, literal] of text.matchAll(/['"`]([a-z0-9][a-z0-9-]+)['"`]/g)) {
         const glyph = prefixed ? literal!.replace(/^(md|ios)-/, '') : literal!
-        if (full[glyph] !== undefined && subset[glyph] === undefined) {
+        if (Object.hasOwn(full, glyph) && !Object.hasOwn(subset, glyph)) {
           missing.push(`${relative(SOURCES, file)}: '${glyph}': ${full[glyph]}`)
         }
       }
