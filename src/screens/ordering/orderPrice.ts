@@ -2,6 +2,7 @@ import { cardMarkup } from '../../config/prices'
 import { roundDecimal } from '../../config/roundDecimal'
 import { OrderOptionFlags } from '../../models/OrderOptionFlags'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
+import { readDecimal } from '../../models/server/serverFields'
 import type { TariffModel } from '../../models/server/TariffModel'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 import { BaseRequest } from '../../services/api/BaseRequest'
@@ -77,10 +78,7 @@ export class OrderPriceModel {
 
 /** A tariff amount as a number: text takes its first "," as "."; anything unreadable is absent. */
 export function readTariffAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  const amount = Number(value.trim().replace(',', '.'))
-  return Number.isFinite(amount) ? amount : undefined
+  return readDecimal(value) ?? undefined
 }
 
 /**
