@@ -2,7 +2,16 @@ import Ionicons from '../../ui/icons/Ionicons'
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react'
-import { Keyboard, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native'
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native'
 import Modal from 'react-native-modal'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
@@ -114,6 +123,37 @@ function Row({
   )
 }
 
+type InputRowProps = Omit<TextInputProps, 'style' | 'testID'> & {
+  icon: CommunityIcon
+  iconColor?: string
+  testID: string
+  focused: boolean
+  invalid: boolean
+}
+
+/** A row holding one text field, which a press anywhere on the row focuses. */
+function InputRow({ icon, iconColor, testID, focused, invalid, ...input }: InputRowProps) {
+  const field = useRef<TextInput>(null)
+  return (
+    <Row
+      icon={icon}
+      iconColor={iconColor}
+      testID={testID}
+      onPress={() => field.current?.focus()}
+      right={<InputMark focused={focused} invalid={invalid} />}
+    >
+      <TextInput
+        {...inputConfig}
+        {...input}
+        ref={field}
+        testID={`${testID}Input`}
+        style={profileStyles.input}
+        returnKeyType="go"
+      />
+    </Row>
+  )
+}
+
 /** The passenger's profile: name, e-mail, birth date, phone, language and the voice notice. */
 export function Settings() {
   const navigation = useNavigation()
@@ -130,8 +170,6 @@ export function Settings() {
     setBirthDate: form.setBirthDate,
   })
   const picker = useRef<LanguagePickerHandle>(null)
-  const nameInput = useRef<TextInput>(null)
-  const emailInput = useRef<TextInput>(null)
 
   const extended = appValues.AppExtendedSettings
   const bonusCard = appValues.bonusCard?.BonusCard ?? 0
@@ -190,48 +228,32 @@ export function Settings() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Row
+        <InputRow
           icon="account-edit-outline"
           testID="profile-name"
-          onPress={() => nameInput.current?.focus()}
-          right={<InputMark focused={state.nameInputOnfocus} invalid={state.nameInputError} />}
-        >
-          <TextInput
-            {...inputConfig}
-            ref={nameInput}
-            testID="profile-nameInput"
-            style={profileStyles.input}
-            value={state.name}
-            placeholder={getString('name')}
-            autoCapitalize="words"
-            returnKeyType="go"
-            onChangeText={form.changeName}
-            onFocus={form.focusName}
-            onBlur={form.blurName}
-          />
-        </Row>
-        <Row
+          focused={state.nameInputOnfocus}
+          invalid={state.nameInputError}
+          value={state.name}
+          placeholder={getString('name')}
+          autoCapitalize="words"
+          onChangeText={form.changeName}
+          onFocus={form.focusName}
+          onBlur={form.blurName}
+        />
+        <InputRow
           icon="email-outline"
           iconColor={state.email !== '' ? colorScheme.primary : inactive}
           testID="profile-email"
-          onPress={() => emailInput.current?.focus()}
-          right={<InputMark focused={state.emailInputOnfocus} invalid={state.emailInputError} />}
-        >
-          <TextInput
-            {...inputConfig}
-            ref={emailInput}
-            testID="profile-emailInput"
-            style={profileStyles.input}
-            value={state.email}
-            placeholder={getString('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            returnKeyType="go"
-            onChangeText={form.changeEmail}
-            onFocus={form.focusEmail}
-            onBlur={form.blurEmail}
-          />
-        </Row>
+          focused={state.emailInputOnfocus}
+          invalid={state.emailInputError}
+          value={state.email}
+          placeholder={getString('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          onChangeText={form.changeEmail}
+          onFocus={form.focusEmail}
+          onBlur={form.blurEmail}
+        />
         <Row
           icon="calendar-heart"
           iconColor={hasDate ? colorScheme.primary : inactive}
