@@ -30,9 +30,10 @@ export default tseslint.config(
     },
   },
   {
-    // The icon families come with only the glyphs the app uses (src/ui/icons).
-    files: ['src/**'],
-    ignores: ['src/ui/icons/**'],
+    // The icon families come with only the glyphs the app uses (src/ui/icons); the gesture
+    // handler and the animation library it loads stay out of the browser build (src/ui/swipe).
+    files: ['index.tsx', 'src/**'],
+    ignores: ['src/ui/icons/**', 'src/ui/swipe/*.native.tsx', 'src/testing/**', '**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -41,6 +42,15 @@ export default tseslint.config(
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Import the icon family from src/ui/icons, which ships only our glyphs.',
+            },
+            {
+              group: [
+                'react-native-gesture-handler',
+                'react-native-gesture-handler/*',
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+              ],
+              message: 'Use src/ui/swipe, whose browser side needs neither library.',
             },
           ],
         },

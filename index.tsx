@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo'
 import { AppRegistry } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 
 import { App } from './src/app/App'
 import { appName } from './src/app/appName'
 import { push } from './src/platform/push'
+import { GestureRoot } from './src/ui/swipe/GestureRoot'
 
 // Logging is off in the app; tests import modules below this entry and keep their console.
 const silent = () => undefined
@@ -18,9 +18,9 @@ push.setBackgroundHandler(() => Promise.resolve())
 
 function Root() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <App />
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }
 

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict'
 import { isDeepStrictEqual } from 'node:util'
 import { describe, it } from 'node:test'
 
+import type { Locator, Page } from 'playwright-core'
+
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import { apiPosts, PHONE, waitFor, signedInForBlock, waitForOrderingOpen } from './support'
 
@@ -202,6 +204,22 @@ describe('choosing an address in the browser', () => {
     await page.getByTestId('searchAddress-street').fill('')
     // The pickup of the first order placed: house 22 of Khreshchatyk St.
     const recent = page.getByTestId('recentAddress-label').filter({ hasText: 'Khreshchatyk St' })
+    await recent.first().waitFor({ state: 'visible', timeout: 5000 })
+    const faceId = await recent.first().locator('xpath=..').getAttribute('data-testid')
+    const key = faceId?.slice('recentAddress-'.length)
+    const button = (kind: string) => page.getByTestId(`recentAddress-${kind}-${key}`)
+    // The row's face covers its buttons until it is dragged aside; a tap on the open face shuts it.
+    assert.equal(await isClickable(button('delete')), false)
+    await drag(page, recent.first(), -120)
+    assert.equal(await isClickable(button('delete')), true)
+    await tapMiddle(page, recent.first())
+    await untilShut(button('delete'))
+    // The favourite switch draws the other heart once pressed.
+    const outline = await button('favorite').textContent()
+    await drag(page, recent.first(), 120)
+    await button('favorite').click({ timeout: 2000 })
+    await untilShut(button('favorite'))
+    assert.notEqual(await button('favorite').textContent(), outline)
     await recent.first().click({ timeout: 5000 })
     await page.getByLabel('to order').click()
     await page.getByTestId('confirmRide-screen').waitFor({ state: 'visible', timeout: 10000 })
@@ -212,3 +230,40 @@ describe('choosing an address in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 })
+
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox()
+  assert.ok(box, 'the element is on screen')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A mouse click on whatever is drawn over the middle of `target`. */
+async function tapMiddle(page: Page, target: Locator) {
+  const { x, y } = await middleOf(target)
+  await page.mouse.click(x, y)
+}
+
+/** A mouse drag across the middle of `target`, `dx` pixels sideways. */
+async function drag(page: Page, target: Locator, dx: number) {
+  const { x, y } = await middleOf(target)
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx, y, { steps: 10 })
+  await page.mouse.up()
+}
+
+/** Waits for the face to slide back over `target`. */
+async function untilShut(target: Locator) {
+  const deadline = Date.now() + 3000
+  while (await isClickable(target)) {
+    assert.ok(Date.now() < deadline, 'the row shuts again')
+  }
+}
+
+/** Whether a click would land on `target` itself, not on something drawn over it. */
+async function isClickable(target: Locator): Promise<boolean> {
+  return target.click({ trial: true, timeout: 500 }).then(
+    () => true,
+    () => false,
+  )
+}

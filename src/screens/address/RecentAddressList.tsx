@@ -2,9 +2,6 @@ import Ionicons from '../../ui/icons/Ionicons'
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { FlatList, Keyboard, Pressable, StyleSheet, Text } from 'react-native'
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable'
 
 import { showInfoDialog } from '../../config/dialogsUtil'
 import { getString } from '../../i18n/getString'
@@ -16,6 +13,8 @@ import { sql } from '../../services/database/sql'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
+import { SwipeRow } from '../../ui/swipe/SwipeRow'
+import type { SwipeRowControls } from '../../ui/swipe/swipeTypes'
 import type { SearchEntry } from './findItem'
 import {
   countUse,
@@ -153,13 +152,13 @@ function rowGlyph(row: MyAddressModel) {
 function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps) {
   const testKey = row.key ?? row.label
   // The open row closes before its button's action runs.
-  const renderFavorite = (_p: unknown, _t: unknown, methods: SwipeableMethods) => (
+  const renderFavorite = (controls: SwipeRowControls) => (
     <Pressable
       testID={`recentAddress-favorite-${testKey}`}
       accessibilityRole="button"
       style={styles.favoriteButton}
       onPress={() => {
-        methods.close()
+        controls.close()
         onToggleFavorite(row)
       }}
     >
@@ -169,13 +168,13 @@ function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps)
       />
     </Pressable>
   )
-  const renderDelete = (_p: unknown, _t: unknown, methods: SwipeableMethods) => (
+  const renderDelete = (controls: SwipeRowControls) => (
     <Pressable
       testID={`recentAddress-delete-${testKey}`}
       accessibilityRole="button"
       style={styles.deleteButton}
       onPress={() => {
-        methods.close()
+        controls.close()
         onDelete(row)
       }}
     >
@@ -186,14 +185,10 @@ function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps)
     </Pressable>
   )
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       renderLeftActions={renderFavorite}
       renderRightActions={renderDelete}
-      leftThreshold={BUTTON_WIDTH / 2}
-      rightThreshold={BUTTON_WIDTH / 2}
-      overshootLeft={false}
-      overshootRight={false}
-      friction={1}
+      openWidth={BUTTON_WIDTH}
     >
       <Pressable
         testID={`recentAddress-${testKey}`}
@@ -219,7 +214,7 @@ function RecentAddressRow({ row, onPick, onToggleFavorite, onDelete }: RowProps)
           style={styles.ellipsis}
         />
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   )
 }
 
