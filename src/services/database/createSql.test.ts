@@ -206,6 +206,19 @@ describe('sql city lists', () => {
     expect(inserts).toHaveLength(3)
   })
 
+  it('leaves the table empty when a later statement of a long list fails', async () => {
+    await sql.addAllCityStreets([street(1, 'Old street')])
+    const streets = Array.from({ length: 20_000 }, (_, index) =>
+      street(index === 15_000 ? undefined : index + 1, `S${index}`),
+    )
+
+    await expect(sql.addAllCityStreets(streets)).rejects.toThrow(/NOT NULL/)
+
+    const inserts = fake.executed.filter((entry) => entry.statement.startsWith('INSERT INTO City'))
+    expect(inserts.length).toBeGreaterThan(2)
+    expect(count('CityStreets')).toBe(0)
+  })
+
   it('empties the table for an empty list', async () => {
     await sql.addAllCityObjects([new CityObjectModel({ Id: 1, Name: 'Park' })])
     await expect(sql.addAllCityObjects([])).resolves.toBeUndefined()
