@@ -21,6 +21,8 @@ export function SwipeRow({
   const [open, setOpen] = useState(false)
   // The browser still sends a click to the row's face when a drag ends over it; it is dropped.
   const dragged = useRef(false)
+  // The responder counts a drag from the moment it is handed over; the way up to it counts too.
+  const claimedAt = useRef(0)
 
   const { controls, responder } = useMemo(() => {
     const slideTo = (target: SwipeRest) => {
@@ -42,17 +44,26 @@ export function SwipeRow({
         return false
       },
       onStartShouldSetPanResponder: () => rest.current !== 0,
-      onMoveShouldSetPanResponder: (_e, { dx, dy }) => isSwipe(dx, dy),
+      onMoveShouldSetPanResponder: (_e, { dx, dy }) => {
+        if (!isSwipe(dx, dy)) return false
+        claimedAt.current = dx
+        return true
+      },
       onPanResponderGrant: () => offset.stopAnimation(),
       onPanResponderMove: (_e, { dx }) => {
         dragged.current = true
-        offset.setValue(dragOffset(rest.current, dx, openWidth))
+        offset.setValue(dragOffset(rest.current, claimedAt.current + dx, openWidth))
       },
       onPanResponderRelease: (_e, { dx, dy, vx }) => {
-        if (rest.current !== 0 && !isSwipe(dx, dy)) slideTo(0)
-        else slideTo(settleSwipe(rest.current, dx, vx, openWidth))
+        const dragX = claimedAt.current + dx
+        claimedAt.current = 0
+        if (rest.current !== 0 && !isSwipe(dragX, dy)) slideTo(0)
+        else slideTo(settleSwipe(rest.current, dragX, vx, openWidth))
       },
-      onPanResponderTerminate: () => slideTo(rest.current),
+      onPanResponderTerminate: () => {
+        claimedAt.current = 0
+        slideTo(rest.current)
+      },
       onPanResponderTerminationRequest: () => false,
     })
     return { controls: rowControls, responder: panResponder }
