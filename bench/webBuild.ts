@@ -9,6 +9,8 @@ import { extname, join, normalize } from 'node:path'
 
 import { chromium, type Browser } from 'playwright-core'
 
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
+
 export const projectRoot = join(__dirname, '..')
 
 export type ExportPlatform = 'web' | 'android'
@@ -106,12 +108,7 @@ export function serve(dir: string): Promise<{ server: Server; address: string }>
 }
 
 function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  })
-  const path = found.stdout.trim()
+  const path = findChromium()
   if (!path) throw new Error('no chromium on PATH (CHROMIUM_PATH names another)')
   return path
 }
@@ -120,13 +117,6 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
 }

@@ -6,6 +6,7 @@ import { after, before } from 'node:test'
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 
+import { CHROMIUM_ARGS } from '../tools/chromium.mjs'
 import { installCity } from '../tools/dispatch-simulator/city'
 import { houseNear } from '../tools/dispatch-simulator/home'
 import { DispatchSimulator, type Received } from '../tools/dispatch-simulator/simulator'
@@ -43,15 +44,6 @@ export type StartOptions = {
   /** Runs before the app's page is opened (init scripts, permissions). */
   beforeOpen?: (context: BrowserContext) => Promise<void>
 }
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 /** Starts the simulator serving the browser build, and Chromium on a fresh profile. */
 export async function startApp(

@@ -14,12 +14,12 @@ import { onReceiveOrders } from '../../store/ordersActions'
 import { pointAt, rawCar, type GeoPoint } from '../../testing/geoFixtures'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
 import { bottomContainerHeight } from './homeStyles'
-import { fakeMap, regionAt } from './testing/fakeMap'
+import { fakeMap, regionAt } from '../../ui/map/testing/fakeMap'
 import { renderHome, type HomeHarness } from './testing/renderHome'
 import { mapPinLookupClaims } from '../address/mapPinLookupClaims'
 import { LOOKUP_GIVE_UP_MS } from './usePinLookup'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 jest.mock('../../config/appConfig', () => {
   const actual = jest.requireActual('../../config/appConfig')
   return { ...actual, AppConfig: { ...actual.AppConfig, maxMarkerTimeSupply: 30 } }

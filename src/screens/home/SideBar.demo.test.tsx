@@ -5,7 +5,7 @@ import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSetting
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { renderHome } from './testing/renderHome'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 jest.mock('../../config/appConfig', () => ({
   ...jest.requireActual('../../config/appConfig'),
   isDemo: true,

@@ -13,7 +13,7 @@ import { shareAppSettings } from '../../store/actions'
 import { onReceiveOrders } from '../../store/ordersActions'
 import { renderHome } from './testing/renderHome'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
 const PHONE = '+380501112233'
 /** Longer than the picker's fade. */

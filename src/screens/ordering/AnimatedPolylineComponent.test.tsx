@@ -5,7 +5,7 @@ import type { LatLng } from '../../ui/map/mapTypes'
 import { AnimatedPolylineComponent, OVERLAY_COLOR } from './AnimatedPolylineComponent'
 import { nextOverlayPath, OVERLAY_STEP_MS } from './routeOverlay'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeRideMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
 const route = (count: number, start = 50): LatLng[] =>
   Array.from({ length: count }, (_, i) => ({ latitude: start + i / 1000, longitude: 30.5 }))

@@ -13,7 +13,7 @@ import { scaled10 } from '../../ui/metrics'
 import { AddCostModal } from './AddCostModal'
 import { PayMethodSelector } from './PayMethodSelector'
 import { TaxiTypeSelector } from './TaxiTypeSelector'
-import { fakeRideMap } from './testing/fakeRideMap'
+import { fakeMap } from '../../ui/map/testing/fakeMap'
 import {
   clientInfo,
   renderConfirmRide,
@@ -21,7 +21,7 @@ import {
   type ConfirmRideHarness,
 } from './testing/renderConfirmRide'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeRideMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
 const KHRESHCHATYK = { latitude: 50.4474, longitude: 30.5222 }
 const VOLODYMYRSKA = { latitude: 50.4531, longitude: 30.5143 }
@@ -125,9 +125,9 @@ describe('ConfirmRide opening', () => {
     expect(harness.view.getAllByTestId(/^confirmRide-marker-/).map((m) => m.props.testID)).toEqual([
       'confirmRide-marker-circle',
     ])
-    expect(fakeRideMap.calls).toEqual([])
+    expect(fakeMap.calls).toEqual([])
     harness.advance(500)
-    expect(fakeRideMap.calls).toEqual([{ kind: 'setCamera', args: [{ center: KHRESHCHATYK }] }])
+    expect(fakeMap.calls).toEqual([{ kind: 'setCamera', args: [{ center: KHRESHCHATYK }] }])
   })
 
   it('shows the history destination and asks the route as soon as both positions are known', async () => {
@@ -399,9 +399,9 @@ describe('ConfirmRide route', () => {
       'confirmRide-marker-circle',
       'confirmRide-marker-stop-circle',
     ])
-    fakeRideMap.calls.splice(0)
+    fakeMap.calls.splice(0)
     harness.advance(500)
-    expect(fakeRideMap.calls).toEqual([
+    expect(fakeMap.calls).toEqual([
       {
         kind: 'fitToCoordinates',
         args: [

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { Animated } from 'react-native'
 
-import { fakeMap } from '../home/testing/fakeMap'
+import { fakeMap } from '../../ui/map/testing/fakeMap'
 import { AnimatedRideComponent, type AnimatedRideProps } from './AnimatedRideComponent'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('../home/testing/fakeMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
 const START = { latitude: 50.45, longitude: 30.52 }
 const NORTH = { latitude: 50.46, longitude: 30.52 }

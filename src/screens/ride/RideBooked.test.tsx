@@ -6,7 +6,7 @@ import { fakeLinks } from '../../platform/links/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { scaled10 } from '../../ui/metrics'
 import { getOrderAddressPointsList } from '../home/homeOrders'
-import { fakeMap } from '../home/testing/fakeMap'
+import { fakeMap } from '../../ui/map/testing/fakeMap'
 import { rideAwayStamp } from './rideAwayStamp'
 import {
   DESTINATION,
@@ -18,7 +18,7 @@ import {
   type RideHarness,
 } from './testing/renderRide'
 
-jest.mock('../../ui/map/MapView', () => jest.requireActual('../home/testing/fakeMap'))
+jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
 const ORDER_ID = 4101
 const DRIVER_AT = { latitude: 50.46, longitude: 30.53 }

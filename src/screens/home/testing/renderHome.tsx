@@ -20,7 +20,7 @@ import { probeScreen } from '../../../testing/screenProbe'
 import { awayTime } from '../carPoll'
 import { Home } from '../Home'
 import { SideBar } from '../SideBar'
-import { fakeMap } from './fakeMap'
+import { fakeMap } from '../../../ui/map/testing/fakeMap'
 
 const Drawer = createDrawerNavigator<HomeParamList>()
 

@@ -17,7 +17,7 @@ import {
 } from '../../../testing/appStackHarness'
 import { probeScreen } from '../../../testing/screenProbe'
 import { ConfirmRide } from '../ConfirmRide'
-import { fakeRideMap } from './fakeRideMap'
+import { fakeMap } from '../../../ui/map/testing/fakeMap'
 
 const OTHER_ROUTES = ['drawer', 'searchAddress', 'orderOptions', 'taxiTypeDetail'] as const
 const probes = Object.fromEntries(OTHER_ROUTES.map((route) => [route, probeScreen(route)]))
@@ -54,7 +54,7 @@ export async function renderConfirmRide({
   socketOpen = true,
   clientInformation = clientInfo(),
 }: ConfirmRideOptions = {}) {
-  fakeRideMap.reset()
+  fakeMap.reset()
   appValues.clientInformation = clientInformation ?? undefined
 
   const { store, posted, dispatch, socket, startSocket } = await buildTestAppStore()

@@ -19,14 +19,14 @@ import {
 } from '../../../testing/appStackHarness'
 import type { PhoneInsets } from '../../../testing/PhoneSafeArea'
 import { probeScreen } from '../../../testing/screenProbe'
-import { fakeMap } from '../../home/testing/fakeMap'
+import { fakeMap } from '../../../ui/map/testing/fakeMap'
 import { rideAwayStamp } from '../rideAwayStamp'
 import { RideBooked } from '../RideBooked'
 
 export { DESTINATION, PICKUP, wireOrder } from './rideFixtures'
 
-// Tests install the home's fake map with
-// jest.mock('../../ui/map/MapView', () => jest.requireActual('../home/testing/fakeMap')).
+// Tests install the shared fake map with
+// jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap')).
 
 const HomeProbe = probeScreen('drawer')
 const ReceiptProbe = probeScreen('receipt')

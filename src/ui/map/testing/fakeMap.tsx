@@ -14,8 +14,13 @@ import type {
 } from '../../../ui/map/mapTypes'
 
 // A map view the test drives by hand: it reports camera moves when told and records camera calls
-// and how each car marker moved. Tests install it with
-// jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMap')).
+// (in order, in `calls`) and how each marker moved. Tests install it with
+// jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap')).
+
+export type CameraCall =
+  | { kind: 'setCamera'; args: Parameters<MapViewHandle['setCamera']> }
+  | { kind: 'fitToCoordinates'; args: Parameters<MapViewHandle['fitToCoordinates']> }
+  | { kind: 'animateCamera' | 'animateToRegion'; args: unknown[] }
 
 export type CoordinateMove = { kind: 'jump' | 'glide'; to: LatLng; ms?: number }
 
@@ -47,11 +52,13 @@ export class FakeCoordinate implements AnimatedCoordinate {
   }
 }
 
+const calls: CameraCall[] = []
+
 const handle: MapViewHandle = {
-  animateToRegion: jest.fn(),
-  animateCamera: jest.fn(),
-  setCamera: jest.fn(),
-  fitToCoordinates: jest.fn(),
+  animateToRegion: jest.fn((...args) => void calls.push({ kind: 'animateToRegion', args })),
+  animateCamera: jest.fn((...args) => void calls.push({ kind: 'animateCamera', args })),
+  setCamera: jest.fn((...args) => void calls.push({ kind: 'setCamera', args })),
+  fitToCoordinates: jest.fn((...args) => void calls.push({ kind: 'fitToCoordinates', args })),
   getCamera: jest.fn(() => Promise.reject(new Error('no camera in the fake map'))),
 }
 
@@ -68,6 +75,7 @@ export function regionAt(latitude: number, longitude: number): Region {
 
 export const fakeMap = {
   handle,
+  calls,
   coordinates,
   /** The coordinate of the car marker with this id. */
   carCoordinate(taxiId: number): FakeCoordinate {
@@ -97,6 +105,7 @@ export const fakeMap = {
   },
   reset(): void {
     drawn.props = null
+    calls.splice(0)
     coordinates.splice(0)
     markerCoordinates.clear()
   },
@@ -122,8 +131,9 @@ export function GlidingMarker({ testID, coordinate, children }: GlidingMarkerPro
   return <View testID={testID}>{children}</View>
 }
 
-export function Polyline({ testID }: PolylineProps) {
-  return <View testID={testID} />
+/** Draws nothing; its props stay readable as `lineProps`. */
+export function Polyline(props: PolylineProps) {
+  return <View testID={props.testID} {...{ lineProps: props }} />
 }
 
 export function createAnimatedCoordinate(start: LatLng): AnimatedCoordinate {
