@@ -6,6 +6,8 @@ export const SHARING_GEO_DATA = 'SHARING_GEO_DATA'
 export const SIGN_IN_NEEDS_SMS = 'SIGN_IN_NEEDS_SMS'
 /** An app-wide value beside the store was written; readers that wait for it look again. */
 export const APP_VALUE_STORED = 'APP_VALUE_STORED'
+/** An HTTP request ended without a usable answer; it carries the request's method and tag. */
+export const HTTP_REQUEST_FAILED = 'HTTP_REQUEST_FAILED'
 
 /** The socket actions: the service consumes the commands and publishes the rest. */
 export const SocketActionType = {

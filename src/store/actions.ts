@@ -9,6 +9,7 @@ import {
   SHARING_APP_SETTINGS,
   SHARING_GEO_DATA,
   APP_VALUE_STORED,
+  HTTP_REQUEST_FAILED,
   SIGN_IN_NEEDS_SMS,
   SocketActionType,
 } from './actionTypes'
@@ -24,6 +25,26 @@ export type SetIsConnectedAction = { type: typeof SET_IS_CONNECTED; isOnline: bo
 export type ShareGeoDataAction = { type: typeof SHARING_GEO_DATA; payload: GeoDataList }
 export type SignInNeedsSmsAction = { type: typeof SIGN_IN_NEEDS_SMS }
 export type AppValueStoredAction = { type: typeof APP_VALUE_STORED; name: keyof AppValues }
+
+/** Why an HTTP request brought no usable answer. */
+export type HttpFailureReason =
+  /** A status outside 200-299, whatever the body. */
+  | 'status'
+  /** No answer within the time-out. */
+  | 'timeout'
+  /** The request could not be made or the connection broke. */
+  | 'network'
+  /** A body that is not JSON, or an answer the method's reader could not use. */
+  | 'unreadable'
+  /** A readable answer that says no (a false or empty one where the method wants a truthy one). */
+  | 'refused'
+
+export type HttpRequestFailedAction = {
+  type: typeof HTTP_REQUEST_FAILED
+  apiMethod: string
+  reason: HttpFailureReason
+  tag?: number
+}
 
 export type WsStartAction = { type: typeof SocketActionType.WS_START }
 export type WsStopAction = { type: typeof SocketActionType.WS_STOP }
@@ -102,6 +123,17 @@ export function newMessage(msg: SocketRequestEnvelope): NewMessageAction {
 
 export function onReceive(data: SocketMessage): DataReceivedAction {
   return { type: SocketActionType.DATA_RECEIVED, data }
+}
+
+/** The failure answer of one HTTP request; the tag is the request's own, when it had one. */
+export function httpRequestFailed(
+  apiMethod: string,
+  reason: HttpFailureReason,
+  tag?: number,
+): HttpRequestFailedAction {
+  const action: HttpRequestFailedAction = { type: HTTP_REQUEST_FAILED, apiMethod, reason }
+  if (tag !== undefined) action.tag = tag
+  return action
 }
 
 export function appValueStored(name: keyof AppValues): AppValueStoredAction {

@@ -88,7 +88,7 @@ describe('getStreetBuildings', () => {
 describe('createOrder', () => {
   it('posts the order record and resolves to the parsed answer', async () => {
     const api = calls()
-    api.reply(json({ ErrorCode: 0, Context: 901 }, 500))
+    api.reply(json({ ErrorCode: 0, Context: 901 }))
     await expect(api.createOrder({ TT: 1, PhoneNumber: '+380501112233' })).resolves.toEqual({
       ErrorCode: 0,
       Context: 901,

@@ -363,10 +363,10 @@ describe('postApiMiddleware answers', () => {
     expect(appValues.clientInformation).toBe(before)
   })
 
-  it('takes an HTTP error status with a JSON body as an answer', async () => {
+  it('takes no answer from an HTTP error status, even with a JSON body', async () => {
     const service = startService()
     await service.send(getPreOrderedPrice({}), json({ ErrorCode: 0, Context: 123.5 }, 500))
-    expect(lastAnswer(service.store)).toEqual({ type: 'FETCH_ORDER_PRICE', payload: 123.5 })
+    expect(lastAnswer(service.store)).toBeUndefined()
   })
 
   it.each<[string, FakeReply]>([

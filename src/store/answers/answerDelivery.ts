@@ -3,7 +3,7 @@ import type { Middleware } from 'redux'
 import { log } from '../../config/log'
 import { asRecord } from '../../models/rawFields'
 import type { SocketMessage } from '../actions'
-import { SocketActionType } from '../actionTypes'
+import { HTTP_REQUEST_FAILED, SocketActionType } from '../actionTypes'
 
 /**
  * Marks a request so that its answer can be told from answers to other requests of the same
@@ -52,6 +52,27 @@ export function subscribeAnswers(
 export function httpAnswers(types: string | readonly string[], tag?: AnswerTag): AnswerFilter {
   const wanted = typeof types === 'string' ? [types] : types
   return (answer) => wanted.includes(answer.type) && (tag === undefined || answer.tag === tag)
+}
+
+/**
+ * Failure answers of HTTP requests of these methods; with a tag, only the failure of that
+ * request. Combine with `httpAnswers` so that a wait ends on either.
+ */
+export function httpFailures(
+  apiMethods: string | readonly string[],
+  tag?: AnswerTag,
+): AnswerFilter {
+  const wanted = typeof apiMethods === 'string' ? [apiMethods] : apiMethods
+  return (answer) =>
+    answer.type === HTTP_REQUEST_FAILED &&
+    typeof answer.apiMethod === 'string' &&
+    wanted.includes(answer.apiMethod) &&
+    (tag === undefined || answer.tag === tag)
+}
+
+/** Whether the answer is the failure answer of an HTTP request. */
+export function isHttpFailure(answer: DeliveredAnswer): boolean {
+  return answer.type === HTTP_REQUEST_FAILED
 }
 
 /** The socket message of a published frame, or nothing for any other action. */
