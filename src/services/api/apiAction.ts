@@ -3,7 +3,10 @@ import type { ApiMethod } from './ApiMethod'
 
 export const POST_API = 'POST_API'
 
-/** Builds the answer action from the parsed answer (or its `Context`); nothing means no action. */
+/**
+ * Builds the answer action from the parsed answer (or its `Context`). Giving no action, or
+ * throwing, makes the request fail as unreadable.
+ */
 export type AnswerBuilder = (answer: unknown) => unknown
 
 export type PostApiPayload = {
@@ -11,7 +14,7 @@ export type PostApiPayload = {
   /** The body: a record, or for the card-payment methods a ready JSON text. */
   data: unknown
   onSuccess: AnswerBuilder | null
-  /** Never called. */
+  /** Never called: a failure is published as a failure answer with the request's tag. */
   onFailure: ((error: unknown) => void) | null
   /** Never read. */
   label: string | null

@@ -3,19 +3,25 @@ import { applyMiddleware, createStore, type Middleware, type UnknownAction } fro
 import { appValues } from '../../store/appValues'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { CheckClientModel } from '../../models/server/CheckClientModel'
+import { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeSecureStore } from '../../platform/secureStore/fake'
-import { appValueStored } from '../../store/actions'
+import { appValueStored, httpRequestFailed, type HttpFailureReason } from '../../store/actions'
 import { rootReducer } from '../../store/rootReducer'
-import { createFakeFetch, json, settle, type FakeReply } from '../../testing/fakeFetch'
+import { createFakeFetch, hang, json, settle, type FakeReply } from '../../testing/fakeFetch'
 import { sql } from '../database/sql'
-import { apiAction, type PostApiAction } from './apiAction'
+import { apiAction, withAnswerTag, type PostApiAction } from './apiAction'
 import type { ApiEndpointConfig } from './apiEndpoints'
 import { ApiMethod } from './ApiMethod'
 import { assignCreditCard, deleteCreditCard, getCreditCard } from './cardPaymentRequests'
-import { createPostApiMiddleware, type PostApiServiceParts } from './postApiMiddleware'
+import {
+  createPostApiMiddleware,
+  SERVED_API_METHODS,
+  type PostApiServiceParts,
+} from './postApiMiddleware'
 import {
   checkClient,
+  getBonusCount,
   deleteArchiveOrders,
   getArchiveOrders,
   getClientInfo,
@@ -54,11 +60,12 @@ const NULL_CREDENTIALS = { ...JSON_ONLY, User: 'null', Password: 'null', Server:
 const profile = () =>
   new SettingsModel({ ClientPhone: PHONE, ClientName: 'Olena', LanguageCode: 'uk' })
 
-function startService(parts: PostApiServiceParts = {}) {
+function startService(parts: PostApiServiceParts = {}, onPass?: (action: UnknownAction) => void) {
   const fake = createFakeFetch()
   const passed: UnknownAction[] = []
   const recorder: Middleware = () => (next) => (action) => {
     passed.push(action as UnknownAction)
+    onPass?.(action as UnknownAction)
     return next(action)
   }
   const store = createStore(
@@ -216,10 +223,11 @@ describe('postApiMiddleware sending', () => {
     expect(service.calls[0]?.body).toContain('"ClientName":"Olena"')
   })
 
-  it('sends no routing request without a routing server', async () => {
+  it('sends no routing request without a routing server, and says it failed', async () => {
     const service = startService({ config: { ...CONFIG, valhallaUrl: undefined } })
-    await service.send(getValhallaRoute([]))
+    await service.send(withAnswerTag(getValhallaRoute([]), 8))
     expect(service.calls).toEqual([])
+    expect(service.passed).toEqual([httpRequestFailed('GetValhallaRoute', 'network', 8)])
   })
 })
 
@@ -303,18 +311,19 @@ describe('postApiMiddleware addresses', () => {
     ['with a relative address', new AppExtendedSettingsModel({ CPU: '/pay/' })],
     ['with a script address', new AppExtendedSettingsModel({ CPU: 'javascript:alert(1)//' })],
     ['with another scheme', new AppExtendedSettingsModel({ CPU: 'ftp://pay.test/' })],
-  ])('sends no card-payment request %s', async (_name, settings) => {
+  ])('sends no card-payment request %s, and says it failed', async (_name, settings) => {
     appValues.AppExtendedSettings = settings
     const service = startService()
-    await service.send(getCreditCard(), json({ Token: 'tok-1' }))
+    await service.send(withAnswerTag(getCreditCard(), 3), json({ Token: 'tok-1' }))
     expect(service.calls).toEqual([])
-    expect(service.passed).toEqual([])
+    expect(service.passed).toEqual([httpRequestFailed('GetCreditCard', 'network', 3)])
   })
 
   it('sends nothing in a demo build until the port is known, then keeps the first base', async () => {
     const service = startService({ config: DEMO_CONFIG })
     await service.send(initPHP())
     expect(service.calls).toEqual([])
+    expect(service.passed).toEqual([httpRequestFailed('InitPHP', 'network')])
 
     appValues.demoServer = '8123'
     await service.send(initPHP())
@@ -355,39 +364,18 @@ describe('postApiMiddleware answers', () => {
     ['without a Context', { ErrorCode: 1 }],
     ['whose classes are not a list', { Context: { CRN: 'EUR', TTML: 'none' } }],
     ['with a class without a name', { Context: { CRN: 'EUR', TTML: [{ M: 1 }] } }],
-  ])('keeps the client information for an answer %s', async (_name, answer) => {
-    const service = startService()
-    await service.send(getClientInfo(), json(clientInfoAnswer))
-    const before = appValues.clientInformation
-    await service.send(getClientInfo(), json(answer))
-    expect(appValues.clientInformation).toBe(before)
-  })
-
-  it('takes no answer from an HTTP error status, even with a JSON body', async () => {
-    const service = startService()
-    await service.send(getPreOrderedPrice({}), json({ ErrorCode: 0, Context: 123.5 }, 500))
-    expect(lastAnswer(service.store)).toBeUndefined()
-  })
-
-  it.each<[string, FakeReply]>([
-    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
-    ['an empty body', { text: '' }],
-    ['a failed request', { reject: new TypeError('Network request failed') }],
-  ])('swallows %s: nothing is published or written', async (_name, reply) => {
-    const service = startService()
-    await service.send(getPreOrderedPrice({}), reply)
-    await service.send(getClientInfo(), reply)
-    await service.send(initPHP(), reply)
-    expect(service.passed).toEqual([])
-    expect(appValues.clientInformation).toBeUndefined()
-    expect(appValues.updateMapObjectsTimeStamp).toBeUndefined()
-  })
-
-  it('swallows an answer builder that throws', async () => {
-    const service = startService()
-    await service.send(getArchiveOrders(new Date()), json({ not: 'a list' }))
-    expect(service.passed).toEqual([])
-  })
+  ])(
+    'keeps the client information for an answer %s, and says it is unreadable',
+    async (_name, answer) => {
+      const service = startService()
+      await service.send(getClientInfo(), json(clientInfoAnswer))
+      const before = appValues.clientInformation
+      service.passed.length = 0
+      await service.send(withAnswerTag(getClientInfo(), 5), json(answer))
+      expect(appValues.clientInformation).toBe(before)
+      expect(service.passed).toEqual([httpRequestFailed('ClientInfo', 'unreadable', 5)])
+    },
+  )
 
   it('hands the answer builder of the car positions the Context only', async () => {
     const onSuccess = jest.fn((context: unknown) => ({
@@ -406,24 +394,23 @@ describe('postApiMiddleware answers', () => {
     })
   })
 
-  it.each([[false], [0], [''], [null]])(
-    'publishes nothing for a credential-gated answer of %p',
-    async (answer) => {
-      const service = startService()
-      await service.send(saveSettingsDb(profile()), json(answer))
-      await service.send(deleteArchiveOrders(0), json(answer))
-      expect(service.passed).toEqual([])
-    },
-  )
-
-  it('makes a profile-save answer the extended settings and publishes them', async () => {
-    const service = startService()
-    await service.send(saveSettingsDb(profile()), json({ CP: true, CPU: 'https://pay2.test/' }))
-    expect(appValues.AppExtendedSettings?.CardPaymentUrl).toBe('https://pay2.test/')
-    expect(lastAnswer(service.store)).toEqual({
-      type: 'FETCH_SAVE_SETTINGS',
-      payload: appValues.AppExtendedSettings,
+  it('makes a profile-save answer the extended settings, publishes them, then announces them', async () => {
+    const seen: unknown[] = []
+    const service = startService({}, (action) => {
+      if (action.type === 'APP_VALUE_STORED') seen.push(appValues.AppExtendedSettings)
     })
+    await service.send(
+      withAnswerTag(saveSettingsDb(profile()), 4),
+      json({ CP: true, CPU: 'https://pay2.test/' }),
+    )
+    const settings = appValues.AppExtendedSettings
+    expect(settings?.CardPaymentUrl).toBe('https://pay2.test/')
+    expect(service.passed).toEqual([
+      { type: 'FETCH_SAVE_SETTINGS', payload: settings, tag: 4 },
+      appValueStored('AppExtendedSettings'),
+    ])
+    // The notice comes once the value is in place.
+    expect(seen).toEqual([settings])
   })
 
   it('still hands a card-payment answer of null to its builder, storing no card', async () => {
@@ -462,6 +449,7 @@ describe('postApiMiddleware client check', () => {
     await service.send(checkClient(), check({ CardNumber: '', BonusCount: '7' }))
     expect(appValues.bonusCard).toEqual(Object.assign(new CheckClientModel(), { BonusCount: 7 }))
     expect(service.calls).toHaveLength(1)
+    expect(service.passed).toEqual([appValueStored('bonusCard')])
   })
 
   it('asks the balance for a card number and publishes the card with the answer as it came', async () => {
@@ -479,24 +467,246 @@ describe('postApiMiddleware client check', () => {
       body: '{"CardNumber":"4000123"}',
     })
     expect(appValues.bonusCard).toMatchObject({ BonusCard: 4000123, BonusCount: '125,50' })
-    expect(service.passed).toEqual([])
+    expect(service.passed).toEqual([appValueStored('bonusCard')])
   })
 
-  it.each<[string, FakeReply]>([
-    ['fails', { reject: new TypeError('Network request failed') }],
-    ['answers no JSON', { text: 'oops' }],
-  ])('keeps the previous card when the balance request %s', async (_name, reply) => {
-    const previous = new CheckClientModel()
-    appValues.bonusCard = previous
-    const service = startService()
-    await service.send(checkClient(), check({ CardNumber: '4000123' }), reply)
-    expect(appValues.bonusCard).toBe(previous)
-  })
+  it.each<[string, FakeReply, HttpFailureReason]>([
+    ['fails', { reject: new TypeError('Network request failed') }, 'network'],
+    ['answers no JSON', { text: 'oops' }, 'unreadable'],
+    ['answers 500', json({ Message: 'An error has occurred.' }, 500), 'status'],
+  ])(
+    "keeps the previous card when the balance request %s, failing with the check's tag",
+    async (_name, reply, reason) => {
+      const previous = new CheckClientModel()
+      appValues.bonusCard = previous
+      const service = startService()
+      await service.send(withAnswerTag(checkClient(), 6), check({ CardNumber: '4000123' }), reply)
+      expect(appValues.bonusCard).toBe(previous)
+      expect(service.passed).toEqual([httpRequestFailed('GetBonusCount', reason, 6)])
+    },
+  )
 
-  it('keeps the card for a check answer without a Context', async () => {
+  it('keeps the card for a check answer without a Context, and says it is unreadable', async () => {
     const service = startService()
-    await service.send(checkClient(), json({ ErrorCode: 5 }))
+    await service.send(withAnswerTag(checkClient(), 2), json({ ErrorCode: 5 }))
     expect(appValues.bonusCard).toBeUndefined()
     expect(service.calls).toHaveLength(1)
+    expect(service.passed).toEqual([httpRequestFailed('CheckClient', 'unreadable', 2)])
   })
+})
+
+describe('postApiMiddleware failures', () => {
+  it.each<[string, () => PostApiAction, FakeReply, HttpFailureReason]>([
+    [
+      'an answer builder that throws',
+      () => getArchiveOrders(new Date()),
+      json({ not: 'a list' }),
+      'unreadable',
+    ],
+    [
+      'a profile-save answer that is no object',
+      () => saveSettingsDb(profile()),
+      json(true),
+      'unreadable',
+    ],
+    ['a deletion answered false', () => deleteArchiveOrders(0), json(false), 'refused'],
+    ['a review answered 0', () => setOrderReview(901, 5, null), json(0), 'refused'],
+    ['a profile save answered ""', () => saveSettingsDb(profile()), json(''), 'refused'],
+    ['legal information answered null', getServiceLegalInfo, json(null), 'refused'],
+    ['an empty body', () => getPreOrderedPrice({}), { text: '' }, 'unreadable'],
+    [
+      'a route without legs',
+      () => getValhallaRoute([]),
+      json({ trip: { summary: { time: 60 } } }),
+      'unreadable',
+    ],
+    [
+      'a builder that gives no action',
+      () => apiAction({ apiMethod: ApiMethod.GetStreetCity, data: {}, onSuccess: () => null }),
+      json({ Context: [] }),
+      'unreadable',
+    ],
+  ])(
+    'publishes %s as a failure with the tag, and nothing else',
+    async (_name, make, reply, reason) => {
+      const settings = appValues.AppExtendedSettings
+      const service = startService()
+      const request = make()
+      await service.send(withAnswerTag(request, 11), reply)
+      expect(service.passed).toEqual([
+        httpRequestFailed(request.payload.apiMethod ?? '', reason, 11),
+      ])
+      expect(lastAnswer(service.store)).toBeUndefined()
+      expect(appValues.AppExtendedSettings).toBe(settings)
+    },
+  )
+
+  it('publishes a failure without a tag for a request that had none', async () => {
+    const service = startService()
+    await service.send(deleteArchiveOrders(0), json(false))
+    expect(service.passed).toEqual([httpRequestFailed('DeleteArchiveOrders', 'refused')])
+    expect(service.passed[0]).not.toHaveProperty('tag')
+  })
+
+  it.each<[string, unknown]>([
+    ['a number JSON cannot write', { OrderId: BigInt(1) }],
+    [
+      'a body that holds itself',
+      (() => {
+        const body: Record<string, unknown> = {}
+        body.self = body
+        return body
+      })(),
+    ],
+  ])('sends nothing for %s and says it failed', async (_name, data) => {
+    const service = startService()
+    await service.send(
+      apiAction({
+        apiMethod: ApiMethod.GetPerfPrice,
+        data,
+        onSuccess: () => ({ type: 'X' }),
+        tag: 12,
+      }),
+    )
+    expect(service.calls).toEqual([])
+    expect(service.passed).toEqual([httpRequestFailed('GetPerfPrice', 'network', 12)])
+  })
+
+  it('publishes the failure after the dispatch returns, so the sender may listen afterwards', async () => {
+    const service = startService({ config: { ...CONFIG, valhallaUrl: undefined } })
+    service.store.dispatch(getValhallaRoute([]))
+    expect(service.passed).toEqual([])
+    await settle()
+    expect(service.passed).toEqual([httpRequestFailed('GetValhallaRoute', 'network')])
+  })
+
+  it('publishes no failure after a success whose reader throws further down', async () => {
+    const service = startService({}, (action) => {
+      if (action.type === 'FETCH_ORDER_PRICE') throw new Error('a broken reader')
+    })
+    await service.send(getPreOrderedPrice({}), json({ Context: 99 }))
+    expect(service.passed.map((action) => action.type)).toEqual(['FETCH_ORDER_PRICE'])
+  })
+})
+
+describe('postApiMiddleware time-out', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  it('ends a request that hangs after 30 s, aborting its transfer', async () => {
+    const service = startService()
+    service.reply(hang)
+    service.store.dispatch(withAnswerTag(getPreOrderedPrice({}), 21))
+    await jest.advanceTimersByTimeAsync(29_999)
+    expect(service.passed).toEqual([])
+    expect(service.signals[0]?.aborted).toBe(false)
+
+    await jest.advanceTimersByTimeAsync(1)
+    expect(service.signals[0]?.aborted).toBe(true)
+    expect(service.passed).toEqual([httpRequestFailed('GetPerfPrice', 'timeout', 21)])
+  })
+
+  it.each<[string, number | null, number]>([
+    ['comes back late', 10_000, 1],
+    ['never comes back', null, 0],
+  ])(
+    'counts the 30 s from the dispatch when the credential read %s',
+    async (_name, releaseAt, sent) => {
+      fakeSecureStore.state.holdReads = true
+      const service = startService()
+      service.reply(hang)
+      service.store.dispatch(withAnswerTag(getArchiveOrders(new Date()), 22))
+      if (releaseAt !== null) {
+        await jest.advanceTimersByTimeAsync(releaseAt)
+        fakeSecureStore.releaseReads()
+      }
+      await jest.advanceTimersByTimeAsync(29_999 - (releaseAt ?? 0))
+      expect(service.passed).toEqual([])
+      await jest.advanceTimersByTimeAsync(1)
+      expect(service.passed).toEqual([httpRequestFailed('GetArchiveOrders', 'timeout', 22)])
+      expect(service.calls).toHaveLength(sent)
+    },
+  )
+})
+
+describe('postApiMiddleware: every request ends in a failure answer when the server fails', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  const cardBody = '{"ClientPhone":"+380501112233"}'
+  const requests: Record<string, () => PostApiAction> = {
+    ClientInfo: getClientInfo,
+    CheckClient: checkClient,
+    GetBonusCount: () => getBonusCount('4000123'),
+    GetPerfPrice: () => getPreOrderedPrice({ TT: 1 }),
+    GetStreetCity: () =>
+      apiAction({ apiMethod: ApiMethod.GetStreetCity, data: {}, onSuccess: answerOf('STREETS') }),
+    GetObjectCity: () =>
+      apiAction({ apiMethod: ApiMethod.GetObjectCity, data: {}, onSuccess: answerOf('PLACES') }),
+    GetTaxiCoordinates: () =>
+      apiAction({ apiMethod: ApiMethod.GetTaxiCoordinates, data: {}, onSuccess: answerOf('CARS') }),
+    InitPHP: initPHP,
+    SaveSettings: () => saveSettingsDb(profile()),
+    GetServiceLegalInfo: getServiceLegalInfo,
+    GetArchiveOrders: () => getArchiveOrders(new Date()),
+    DeleteArchiveOrders: () => deleteArchiveOrders(901),
+    SetOrderReview: () => setOrderReview(901, 5, 'Quick'),
+    GetCreditCard: getCreditCard,
+    DeleteCreditCard: () => deleteCreditCard('tok-1', 'st-1'),
+    AssignCreditCardToOrder: () => assignCreditCard(901, 'tok-1', 'st-1'),
+    GetCreditCardCommission: () =>
+      apiAction({
+        apiMethod: ApiMethod.GetCreditCardCommission,
+        data: cardBody,
+        onSuccess: answerOf('COMMISSION'),
+      }),
+    GetValhallaRoute: () => getValhallaRoute([new ValhallaRouteApiLatLonModel(50.45, 30.52)]),
+  }
+
+  function answerOf(type: string) {
+    return (answer: unknown) => ({ type, payload: answer })
+  }
+
+  it('has a request for every method the service performs', () => {
+    expect(Object.keys(requests).sort()).toEqual([...SERVED_API_METHODS].sort())
+  })
+
+  const failures: [string, FakeReply, HttpFailureReason][] = [
+    ['a 500 with a JSON body', json({ Message: 'An error has occurred.' }, 500), 'status'],
+    [
+      'an HTML page',
+      { status: 200, text: '<html><body>Sign in to Wi-Fi</body></html>' },
+      'unreadable',
+    ],
+    ['a reset connection', { reject: new TypeError('Network request failed') }, 'network'],
+    ['a hang past the time-out', hang, 'timeout'],
+  ]
+  const table = Object.keys(requests).flatMap((method) =>
+    failures.map(([name, reply, reason]) => [method, name, reply, reason] as const),
+  )
+
+  it.each(table)(
+    '%s, answered with %s, publishes its failure only',
+    async (method, _name, reply, reason) => {
+      const clientInformation = new ClientInfoModel({ CRN: 'UAH', TTML: [] })
+      const bonusCard = new CheckClientModel({ CardNumber: '77' })
+      const settings = appValues.AppExtendedSettings
+      Object.assign(appValues, { clientInformation, bonusCard, updateMapObjectsTimeStamp: 17 })
+      const service = startService()
+      service.answerAll(() => reply)
+
+      service.store.dispatch(withAnswerTag(requests[method]!(), 31))
+      await jest.advanceTimersByTimeAsync(30_000)
+
+      expect(service.calls).toHaveLength(1)
+      expect(service.passed).toEqual([httpRequestFailed(method, reason, 31)])
+      expect(lastAnswer(service.store)).toBeUndefined()
+      expect(appValues).toMatchObject({
+        clientInformation,
+        bonusCard,
+        updateMapObjectsTimeStamp: 17,
+      })
+      expect(appValues.AppExtendedSettings).toBe(settings)
+    },
+  )
 })

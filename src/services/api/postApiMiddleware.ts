@@ -7,7 +7,7 @@ import { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import { device } from '../../platform/device'
 import { secureStore as platformSecureStore } from '../../platform/secureStore'
 import type { SecureStore } from '../../platform/secureStore/types'
-import { POST_API } from './apiAction'
+import { POST_API, withAnswerTag } from './apiAction'
 import {
   buildEndpointConfig,
   cardPaymentAddress,
@@ -19,9 +19,17 @@ import {
 } from './apiEndpoints'
 import { ApiMethod } from './ApiMethod'
 import { createHeldCredentials } from './heldCredentials'
-import { platformFetch, requestJson, type FetchLike } from './httpJson'
+import {
+  failureReason,
+  HTTP_TIMEOUT_MS,
+  HttpError,
+  platformFetch,
+  requestJson,
+  type FetchLike,
+} from './httpJson'
 import { getBonusCount } from './requestCreators'
-import { appValueStored } from '../../store/actions'
+import { appValueStored, httpRequestFailed, type HttpFailureReason } from '../../store/actions'
+import type { AnswerTag } from '../../store/answers/answerDelivery'
 
 /** Where a method is sent. */
 type Endpoint =
@@ -77,6 +85,9 @@ const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
   [ApiMethod.GetValhallaRoute, { endpoint: { kind: 'routing' }, answer: 'whole' }],
 ])
 
+/** Every method the service performs. */
+export const SERVED_API_METHODS: readonly string[] = [...ROUTES.keys()]
+
 export type PostApiServiceParts = {
   fetch?: FetchLike
   secureStore?: SecureStore
@@ -113,11 +124,20 @@ function contextOf(answer: unknown): unknown {
   return asRecord(answer)?.Context
 }
 
+function tagOf(payload: RequestPayload): AnswerTag | undefined {
+  return typeof payload.tag === 'number' ? payload.tag : undefined
+}
+
+/** What a read answer does: its writes and dispatches, run only once nothing can fail. */
+type Effect = () => void
+
 /**
  * The HTTP API service: performs every "POST_API" action of a served method and turns the answer
- * into an answer action or an app-wide value. Every failure (no connection, an answer that is not
- * JSON, an answer builder that throws) ends the request quietly: nothing is dispatched, shown or
- * logged, and nothing is repeated.
+ * into an answer action or an app-wide value. A request that ends without a usable answer (it
+ * cannot be prepared, a status outside 200-299, a network failure, the time-out, a body that is
+ * not JSON, an answer its method cannot read, a falsy answer where the method wants a truthy one)
+ * publishes exactly one failure answer with the request's method and tag, and changes no app-wide
+ * value. Nothing is shown, logged or repeated here: the screen that waits decides.
  */
 export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middleware {
   const fetch = parts.fetch ?? platformFetch
@@ -170,79 +190,124 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
       }
     }
 
+    /** The time-out spans the whole request, a credential read that never ends included. */
     async function send(request: PreparedRequest): Promise<unknown> {
+      const deadline = Date.now() + HTTP_TIMEOUT_MS
       const headers: Record<string, string> = { ...JSON_HEADERS }
-      if (request.credentials) Object.assign(headers, await credentials.headers())
+      if (request.credentials) {
+        Object.assign(headers, await withinTime(credentials.headers(), HTTP_TIMEOUT_MS))
+      }
       if (request.authToken) headers.AuthToken = request.authToken
-      return requestJson(fetch, request.url, {
+      const init = {
         method: request.method,
         headers,
         ...(request.body === undefined ? {} : { body: request.body }),
-      })
+      }
+      return requestJson(fetch, request.url, init, Math.max(0, deadline - Date.now()))
     }
 
-    function publish(onSuccess: unknown, answer: unknown, tag: unknown): void {
-      if (typeof onSuccess !== 'function') return
-      const result: unknown = onSuccess(answer)
-      if (!isAction(result)) return
-      // The tag travels back so that the sender can tell its answer from others of its type.
-      dispatch(typeof tag === 'number' ? { ...result, tag } : result)
+    function storeBonusCard(card: CheckClientModel): void {
+      appValues.bonusCard = card
+      dispatch(appValueStored('bonusCard'))
     }
 
-    function apply(rule: AnswerRule, answer: unknown, payload: RequestPayload): void {
-      const { onSuccess, tag } = payload
-      switch (rule) {
-        case 'clientInfo': {
-          const context = contextOf(answer)
-          if (context !== undefined && context !== null) {
-            appValues.clientInformation = new ClientInfoModel(context)
-            dispatch(appValueStored('clientInformation'))
-          }
-          return
-        }
-        case 'checkClient':
-          return checkClientAnswer(answer)
-        case 'bonusCount':
-          if (pendingBonusCard) {
-            pendingBonusCard.BonusCount = contextOf(answer)
-            appValues.bonusCard = pendingBonusCard
-          }
-          return
-        case 'mapTimeStamp':
-          appValues.updateMapObjectsTimeStamp = answer
-          return
-        case 'whole':
-          return publish(onSuccess, answer, tag)
-        case 'context':
-          return publish(onSuccess, contextOf(answer), tag)
-        case 'truthy':
-          if (answer) publish(onSuccess, answer, tag)
-          return
+    /**
+     * Runs the answer builder now, so that a throw or no action counts as an unreadable answer;
+     * a builder may write the extended settings, which is announced after its answer.
+     */
+    function build(onSuccess: unknown, input: unknown, tag: AnswerTag | undefined): Effect {
+      const settingsBefore = appValues.AppExtendedSettings
+      const result: unknown = typeof onSuccess === 'function' ? onSuccess(input) : undefined
+      if (!isAction(result)) throw new HttpError('unreadable')
+      const settingsWritten = appValues.AppExtendedSettings !== settingsBefore
+      return () => {
+        // The tag travels back so that the sender can tell its answer from others of its type.
+        dispatch(tag === undefined ? result : { ...result, tag })
+        if (settingsWritten) dispatch(appValueStored('AppExtendedSettings'))
       }
     }
 
-    /** A card number (any but the empty text) asks the balance before the card is published. */
-    function checkClientAnswer(answer: unknown): void {
-      const context = contextOf(answer)
-      if (context === undefined || context === null) return
+    /** Reads the answer as the method's rule says; throws for an answer it cannot use. */
+    function read(rule: AnswerRule, answer: unknown, payload: RequestPayload): Effect {
+      const tag = tagOf(payload)
+      switch (rule) {
+        case 'clientInfo': {
+          const info = new ClientInfoModel(requireContext(answer))
+          return () => {
+            appValues.clientInformation = info
+            dispatch(appValueStored('clientInformation'))
+          }
+        }
+        case 'checkClient':
+          return checkClientAnswer(answer, tag)
+        case 'bonusCount': {
+          const card = pendingBonusCard
+          if (!card) throw new HttpError('unreadable')
+          return () => {
+            card.BonusCount = contextOf(answer)
+            storeBonusCard(card)
+          }
+        }
+        case 'mapTimeStamp':
+          return () => {
+            appValues.updateMapObjectsTimeStamp = answer
+          }
+        case 'whole':
+          return build(payload.onSuccess, answer, tag)
+        case 'context':
+          return build(payload.onSuccess, contextOf(answer), tag)
+        case 'truthy':
+          if (!answer) throw new HttpError('refused')
+          return build(payload.onSuccess, answer, tag)
+      }
+    }
+
+    /**
+     * A card number (any but the empty text) asks the balance before the card is published; the
+     * balance request carries the check's tag, so its failure reaches the check's sender.
+     */
+    function checkClientAnswer(answer: unknown, tag: AnswerTag | undefined): Effect {
+      const context = requireContext(answer)
       const card = new CheckClientModel(context)
-      pendingBonusCard = card
       const cardNumber = asRecord(context)?.CardNumber
-      if (cardNumber === '') appValues.bonusCard = card
-      else dispatch(getBonusCount(cardNumber))
+      return () => {
+        pendingBonusCard = card
+        if (cardNumber === '') storeBonusCard(card)
+        else {
+          const request = getBonusCount(cardNumber)
+          dispatch(tag === undefined ? request : withAnswerTag(request, tag))
+        }
+      }
     }
 
     function perform(payload: RequestPayload, route: Route): void {
+      const fail = (reason: HttpFailureReason) => {
+        dispatch(httpRequestFailed(payload.apiMethod, reason, tagOf(payload)))
+      }
       let request: PreparedRequest | null
       try {
         request = prepare(payload.apiMethod, route.endpoint, payload.data)
       } catch {
         // A body that cannot be written as JSON.
-        return
+        request = null
       }
-      if (!request) return
-      send(request)
-        .then((answer) => apply(route.answer, answer, payload))
+      // Published later, like any answer, so the sender may subscribe after dispatching.
+      const exchange = request ? send(request) : Promise.reject(new HttpError('network'))
+      exchange
+        .then(
+          (answer) => {
+            let effect: Effect
+            try {
+              effect = read(route.answer, answer, payload)
+            } catch (error) {
+              fail(error instanceof HttpError ? error.reason : 'unreadable')
+              return
+            }
+            effect()
+          },
+          (error: unknown) => fail(failureReason(error)),
+        )
+        // A reader further down the chain that throws must not reach the sender.
         .catch(() => undefined)
     }
 
@@ -255,6 +320,20 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
       return action
     }
   }
+}
+
+function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpError('timeout')), timeoutMs)
+  })
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer))
+}
+
+function requireContext(answer: unknown): unknown {
+  const context = contextOf(answer)
+  if (context === undefined || context === null) throw new HttpError('unreadable')
+  return context
 }
 
 export const postApiMiddleware = createPostApiMiddleware()

@@ -29,7 +29,7 @@ export function checkClient(): PostApiAction {
   })
 }
 
-/** Dispatched only by the service, with the card number of the client check's answer. */
+/** Dispatched only by the service, with the card number and the tag of the client check. */
 export function getBonusCount(CardNumber: unknown): PostApiAction {
   return apiAction({ apiMethod: ApiMethod.GetBonusCount, data: { CardNumber } })
 }
@@ -60,8 +60,9 @@ export function saveSettingsDb(Settings: SettingsModel): PostApiAction {
 }
 
 /**
- * Makes the answer the app-wide extended settings. Only an object is taken: any other answer
- * would read as settings with every switch off.
+ * Makes the answer the app-wide extended settings, which the service then announces
+ * ("APP_VALUE_STORED"). Only an object is taken: any other answer would read as settings with
+ * every switch off.
  */
 export function saveSettingsDbResponse(answer: unknown): SaveSettingsAction | null {
   if (!asRecord(answer)) return null
