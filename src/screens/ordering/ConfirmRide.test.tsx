@@ -6,6 +6,7 @@ import { getString } from '../../i18n/getString'
 import { CreditCardModel } from '../../models/CreditCardModel'
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
+import { httpRequestFailed } from '../../store/actions'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { appValues } from '../../store/appValues'
@@ -676,5 +677,112 @@ describe('ConfirmRide rows', () => {
     harness.clientInformationArrives(clientInfo())
     harness.reportClass(0)
     expect(harness.text('confirmRide-priceText')).toBe('60 UAH')
+  })
+})
+
+describe('ConfirmRide with late settings and failed requests', () => {
+  // Start prices as the server may write them; the any-class entry borrows Business's tariff.
+  const THREE_CLASSES = [
+    { M: 1, N: 'Economy', MP: 4, TI: wireTariff({ SPR: 50 }) },
+    { M: 2, N: 'Comfort', MP: 4, TI: wireTariff({ I: 12, SPR: '30,5' }) },
+    { M: 16, N: 'Business', MP: 4, TI: wireTariff({ I: 13, SPR: '40' }) },
+  ]
+  const taxiTypeOfNextPrice = () => {
+    harness.returnWith({ OrderOptionMask: 1, OrderOptionLabel: 'Baggage' })
+    return (harness.postsOf('GetPerfPrice').at(-1)?.data as { TaxiType?: number }).TaxiType
+  }
+
+  it.each([
+    ['a hidden any-class entry moves to the first class offered', { ATT: false }, 0, 2, '30.5'],
+    ['a class the passenger chose stays', { ATT: false }, 2, 16, '40'],
+    [
+      "a service that preselects cars moves to the car's class",
+      { ATT: true, UPSC: true },
+      0,
+      16,
+      '40',
+    ],
+  ])(
+    'settings arriving after the first class: %s',
+    async (_case, settings, chosen, taxiType, shown) => {
+      harness = await renderConfirmRide({
+        params: { OrderRoutePointHome: housePoint(0), TaxiId: 101, TaxiType: 16 },
+        clientInformation: clientInfo(THREE_CLASSES),
+      })
+      // The any-class entry prices from the second cheapest start price, 40 of "30,5", "40", 50.
+      expect(harness.text('confirmRide-priceText')).toBe('40 UAH')
+      if (chosen) harness.reportClass(chosen)
+      harness.settingsArrive(new AppExtendedSettingsModel({ RD: true, ...settings }))
+      expect(harness.text('confirmRide-priceText')).toBe(`${shown} UAH`)
+      expect(taxiTypeOfNextPrice()).toBe(taxiType)
+    },
+  )
+
+  it('shows no price once a price request fails, and asks again at the next change', async () => {
+    await withTwoHouses()
+    const first = harness.postsOf('GetPerfPrice').at(-1)
+    harness.answerLatest('GetPerfPrice', { Context: 95 })
+    expect(harness.text('confirmRide-priceText')).toBe('95 UAH')
+    harness.returnWith({ OrderOptionMask: 1, OrderOptionLabel: 'Baggage' })
+    // The failure of a request no longer waited for changes nothing.
+    act(() => harness.store.dispatch(httpRequestFailed('GetPerfPrice', 'timeout', first?.tag)))
+    expect(harness.view.getByTestId('confirmRide-priceSpinner')).toBeTruthy()
+    harness.failLatest('GetPerfPrice', 'timeout')
+    expect(harness.text('confirmRide-priceText')).toBe('- UAH')
+    expect(harness.view.queryByTestId('confirmRide-priceSpinner')).toBeNull()
+    expect(harness.view.getByTestId('confirmRide-requestRide')).not.toBeDisabled()
+    const asked = harness.postsOf('GetPerfPrice').length
+    harness.returnWith({ OrderOptionMask: 5, OrderOptionLabel: 'Baggage' })
+    expect(harness.postsOf('GetPerfPrice')).toHaveLength(asked + 1)
+    harness.answerLatest('GetPerfPrice', { Context: 97 })
+    expect(harness.text('confirmRide-priceText')).toBe('97 UAH')
+  })
+
+  it.each([
+    [
+      'the socket',
+      (h: ConfirmRideHarness) => h.closeSocket(),
+      (h: ConfirmRideHarness) => h.openSocket(),
+    ],
+    [
+      'the network',
+      (h: ConfirmRideHarness) => h.online(false),
+      (h: ConfirmRideHarness) => h.online(true),
+    ],
+  ])('asks a failed price once again when %s is back', async (_case, lose, regain) => {
+    await withTwoHouses()
+    harness.failLatest('GetPerfPrice', 'network')
+    const asked = harness.postsOf('GetPerfPrice').length
+    lose(harness)
+    regain(harness)
+    expect(harness.postsOf('GetPerfPrice')).toHaveLength(asked + 1)
+    harness.answerLatest('GetPerfPrice', { Context: 95 })
+    lose(harness)
+    regain(harness)
+    expect(harness.postsOf('GetPerfPrice')).toHaveLength(asked + 1)
+    expect(harness.text('confirmRide-priceText')).toBe('95 UAH')
+  })
+
+  it.each([
+    ['a named pickup keeps a map destination', housePoint(0, 9003, 303, '14'), 9003, 2, 1],
+    ['a named destination in place of a map one', housePoint(1, 9004, 302, '7'), 9004, 1, 2],
+  ])('routes by both points: %s', async (_case, point, houseId, routingRequests, socketRoutes) => {
+    await withTwoHouses()
+    harness.returnWith({ OrderRoutePointSearchByMap: mapPoint(1) })
+    harness.returnWith({ OrderRoutePointSearch: point })
+    harness.receive(mapObjectReply(2, houseId, { latitude: 50.4386, longitude: 30.5087 }))
+    expect(harness.postsOf('GetValhallaRoute')).toHaveLength(routingRequests)
+    expect(harness.framesOf(21)).toHaveLength(socketRoutes)
+  })
+
+  it('takes a routing request that failed as a reply without a trip', async () => {
+    await withTwoHouses()
+    harness.returnWith({ OrderRoutePointSearchByMap: mapPoint(1) })
+    harness.failLatest('GetValhallaRoute', 'status')
+    const blockNotices = () =>
+      fakeNotices.shown.filter((notice) => notice.text === 'Address not defined').length
+    expect(blockNotices()).toBe(1)
+    fireEvent.press(harness.view.getByTestId('confirmRide-requestRide'))
+    expect(blockNotices()).toBe(2)
   })
 })

@@ -79,7 +79,7 @@ export function ConfirmRide() {
   const mapRef = useRef<MapViewHandle>(null)
 
   const { moveCamera } = useRideCamera(mapRef, topInset)
-  const price = useOrderPrice(ride, isOnline)
+  const price = useOrderPrice(ride, { isOnline, wsState })
   const points = useRideRoute(ride, {
     wsState,
     getOrderPrice: price.getOrderPrice,

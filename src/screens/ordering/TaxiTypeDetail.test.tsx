@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { FlatList } from 'react-native'
 
 import type { TaxiTypeDetailParams } from '../../app/navigationTypes'
 import { appValues } from '../../store/appValues'
@@ -98,6 +99,15 @@ describe('TaxiTypeDetail', () => {
       expect(screens.confirmRideParams()).toEqual({ PreselectedTaxiTypeId: 2 })
     },
   )
+
+  it('keeps two cards for two classes of one name', async () => {
+    const named = [taxiClass(1, 'Comfort', 50), taxiClass(2, 'Comfort', 30)]
+    await openDetail({ TaxiTypesList: named, InitIndex: 0 })
+    expect(screen.getByTestId('taxiTypeDetail-card-1')).toBeTruthy()
+    const list = screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.data === named)
+    const keys = named.map((entry, at) => list?.props.keyExtractor(entry, at))
+    expect(new Set(keys).size).toBe(2)
+  })
 
   it('with one class disables both arrows and hides the passengers when the settings say so', async () => {
     appValues.AppExtendedSettings = extendedSettings({})

@@ -28,7 +28,7 @@ import {
   indexFromReport,
   tariffRows,
 } from './taxiTypeDetailRules'
-import { showsPassengerCount } from './taxiTypeList'
+import { showsPassengerCount, taxiTypeKey } from './taxiTypeList'
 import { snapCarouselProps } from './snapCarousel'
 import { TaxiTypeHeading } from './TaxiTypeHeading'
 
@@ -165,7 +165,7 @@ export function TaxiTypeDetail() {
             ref={listRef}
             {...snapCarouselProps(sizes.step, scrollX)}
             data={list}
-            keyExtractor={(item, at) => item.Name ?? String(at)}
+            keyExtractor={taxiTypeKey}
             renderItem={renderTaxiTypeItem}
             ItemSeparatorComponent={Gap}
             initialScrollIndex={index}

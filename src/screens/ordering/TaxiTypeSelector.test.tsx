@@ -82,6 +82,39 @@ describe('TaxiTypeSelector', () => {
     expect(onTaxiTypeChange.mock.calls[0]?.[0].Tariff).toBe(classes[2]?.Tariff)
   })
 
+  it.each([
+    ['two classes of one name', [classes[0]!, classes[1]!, taxiClass(16, 'Comfort', 40)], {}, 2],
+    ['the any-class name of a class', classes, { ATT: true, ATTN: 'Comfort' }, 3],
+  ])('keeps a card for each class with %s', (_case, list, settings, cards) => {
+    appValues.clientInformation = clientInfo(list)
+    appValues.AppExtendedSettings = extendedSettings(settings)
+    renderSelector()
+    const { data, keyExtractor } = carousel().props
+    expect(data).toHaveLength(cards)
+    expect(screen.getAllByTestId(/^taxiType-\d+$/)).toHaveLength(data.length)
+    // The list tells its cells apart by these keys alone.
+    const keys = (data as unknown[]).map((entry, at) => keyExtractor(entry, at))
+    expect(new Set(keys).size).toBe(data.length)
+  })
+
+  it('builds the list again when the extended settings arrive, keeping a chosen class', () => {
+    appValues.clientInformation = clientInfo(classes)
+    const { onTaxiTypeChange, scrolls, store } = renderSelector()
+    report(2)
+    const names = () => carousel().props.data.map((entry: { Name: string }) => entry.Name)
+    expect(names()).toEqual(['Economy', 'Comfort', 'Business'])
+    appValues.AppExtendedSettings = extendedSettings({ ATT: false, SPC: false })
+    act(() => {
+      store.dispatch(appValueStored('AppExtendedSettings'))
+    })
+    expect(names()).toEqual(['Comfort', 'Business'])
+    expect(scrolls).toEqual([1])
+    expect(screen.queryByText(/^up to/)).toBeNull()
+    // Still the same class: nothing to price again.
+    report(1)
+    expect(onTaxiTypeChange.mock.calls.map(([entry]) => entry.Name)).toEqual(['Business'])
+  })
+
   it('starts at a preselected class for a service that preselects cars', () => {
     appValues.clientInformation = clientInfo(classes)
     appValues.AppExtendedSettings = extendedSettings({ ATT: true, UPSC: true })

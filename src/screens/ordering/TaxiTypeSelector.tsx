@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
 import { Animated, Pressable, StyleSheet, View, type FlatList, type ViewToken } from 'react-native'
 
+import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
@@ -13,7 +14,9 @@ import {
   carouselGeometry,
   getPreselectedIndex,
   showsPassengerCount,
+  taxiTypeKey,
 } from './taxiTypeList'
+import { useAppValue } from './useAppValue'
 import { useClientInformation } from './useClientInformation'
 import { snapCarouselProps } from './snapCarousel'
 import { TaxiTypeHeading } from './TaxiTypeHeading'
@@ -39,9 +42,25 @@ export function currentFromReport(viewable: readonly Pick<ViewToken, 'index'>[])
   return indexes.length === 0 ? null : Math.min(...indexes)
 }
 
+/**
+ * Where the shown class stands in a rebuilt list: at its old place when it is still there, else
+ * at its first place; null when the class is no longer offered.
+ */
+export function placeOfClass(
+  list: readonly TaxiTypeModel[],
+  shown: TaxiTypeModel | undefined,
+  shownIndex: number,
+): number | null {
+  if (!shown) return null
+  if (list[shownIndex]?.TaxiType === shown.TaxiType) return shownIndex
+  const at = list.findIndex((entry) => entry.TaxiType === shown.TaxiType)
+  return at < 0 ? null : at
+}
+
 /** The vehicle classes as cards; the card at the start is the chosen class. */
 export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
   const clientInformation = useClientInformation()
+  const settings = useAppValue('AppExtendedSettings')
   const [taxiList, setTaxiList] = useState<TaxiTypeModel[] | null>(null)
   const [index, setIndex] = useState(0)
   const [initialIndex, setInitialIndex] = useState(0)
@@ -50,23 +69,60 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
   const scrollX = useRef(new Animated.Value(0)).current
   const latest = useRef({ props, taxiList, index })
   latest.current = { props, taxiList, index }
+  /** The settings the shown list was built from; null before the first build. */
+  const builtWith = useRef<{ settings: AppExtendedSettingsModel | undefined } | null>(null)
+  /** The card the list was built to start at, and whether the passenger has moved on since. */
+  const start = useRef({ index: 0, passengerChose: false })
+  /** The entry last handed to the screen, so a card reported again is not priced again. */
+  const reported = useRef<TaxiTypeModel | null>(null)
+  const pendingScroll = useRef<number | null>(null)
 
-  // Built once, as soon as the client information is there.
+  // Built as soon as the client information is there, and again whenever the extended settings
+  // arrive or change, so the entry offered never belongs to settings that are no longer current.
   useEffect(() => {
-    if (!clientInformation || taxiList) return
-    const settings = appValues.AppExtendedSettings
+    if (!clientInformation) return
+    if (builtWith.current && builtWith.current.settings === settings) return
+    const firstShowing = builtWith.current === null
+    builtWith.current = { settings }
     const { list, rebuilt } = buildTaxiList(clientInformation.TaxiTypeList ?? [], settings)
-    const given = latest.current.props.PreselectedTaxiType
-    if (rebuilt && given) {
-      const at = getPreselectedIndex(list, given, 'firstShowing', settings)
-      if (at !== null) {
-        preselectedTaxiType.current = given
-        setIndex(at)
-        setInitialIndex(at)
-      }
+    const shown = latest.current
+    let at =
+      !firstShowing && start.current.passengerChose
+        ? placeOfClass(list, shown.taxiList?.[shown.index], shown.index)
+        : null
+    const given = shown.props.PreselectedTaxiType
+    if (at === null && rebuilt && given) {
+      at = getPreselectedIndex(list, given, 'firstShowing', settings)
+      if (at !== null) preselectedTaxiType.current = given
     }
+    const startAt = at ?? 0
+    start.current.index = startAt
     setTaxiList(list)
-  }, [clientInformation, taxiList])
+    setIndex(startAt)
+    if (firstShowing) {
+      setInitialIndex(startAt)
+      return
+    }
+    latest.current = { ...shown, taxiList: list, index: startAt }
+    pendingScroll.current = startAt
+    const entry = list[startAt]
+    // The carousel may keep reporting the card at the same place; the class it shows changed.
+    if (reported.current && entry && entry !== reported.current) {
+      reported.current = entry
+      shown.props.onTaxiTypeChange(entry)
+    }
+  }, [clientInformation, settings])
+
+  useEffect(() => {
+    const at = pendingScroll.current
+    if (at === null || !taxiList) return
+    pendingScroll.current = null
+    try {
+      listRef.current?.scrollToIndex({ index: at, animated: false })
+    } catch {
+      // The list may not be able to scroll yet.
+    }
+  }, [taxiList])
 
   const given = useRef({ value: props.PreselectedTaxiType, key: props.preselectKey })
   useEffect(() => {
@@ -84,6 +140,7 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
     const at = getPreselectedIndex(list, value, 'change', appValues.AppExtendedSettings)
     if (at === null) return
     preselectedTaxiType.current = value
+    start.current.passengerChose = true
     setIndex(at)
     try {
       listRef.current?.scrollToIndex({ index: at, animated: false })
@@ -96,7 +153,10 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
     const at = currentFromReport(viewableItems)
     const entry = at === null ? undefined : latest.current.taxiList?.[at]
     if (at === null || !entry) return
+    if (at !== start.current.index) start.current.passengerChose = true
     setIndex(at)
+    if (entry === reported.current) return
+    reported.current = entry
     latest.current.props.onTaxiTypeChange(entry)
   }).current
 
@@ -104,6 +164,7 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
     const list = latest.current.taxiList
     if (!list) return
     if (at !== latest.current.index) {
+      start.current.passengerChose = true
       setIndex(at)
       try {
         listRef.current?.scrollToIndex({ index: at, animated: true })
@@ -116,14 +177,15 @@ export function TaxiTypeSelector(props: TaxiTypeSelectorProps) {
   }
 
   if (!taxiList) return <View style={styles.placeholder} testID="taxiTypeSelector-waiting" />
-  const passengers = showsPassengerCount(appValues.AppExtendedSettings)
+  const passengers = showsPassengerCount(settings)
   return (
     <Animated.FlatList
       ref={listRef}
       testID="taxiTypeSelector"
       {...snapCarouselProps(geometry.slot, scrollX)}
       data={taxiList}
-      keyExtractor={(entry, at) => entry.Name ?? String(at)}
+      // By place: two classes may share a name, and the any-class entry may take a class's name.
+      keyExtractor={taxiTypeKey}
       initialScrollIndex={initialIndex}
       contentContainerStyle={{ paddingRight: geometry.trailingPadding }}
       onViewableItemsChanged={onViewableItemsChanged}

@@ -55,6 +55,18 @@ describe('pay methods', () => {
   })
 
   it.each([
+    [120, 'Bonuses (Available: UAH 120)'],
+    ['12,5', 'Bonuses (Available: UAH 12,5)'],
+    [undefined, 'Bonuses'],
+    [null, 'Bonuses'],
+    [{ Count: 3 }, 'Bonuses'],
+  ])('labels a balance of %p as %p', (count, label) => {
+    appValues.clientInformation = clientInfo([], 'UAH')
+    appValues.bonusCard = bonusCardOf(77, count)
+    expect(buildPayMethods(null).at(-1)?.label).toBe(label)
+  })
+
+  it.each([
     ['no bonus card', undefined, [0]],
     ['bonus card 0', bonusCardOf(0, 50), [0]],
     ['an empty balance', bonusCardOf(77, 0), [0, 16384]],
@@ -68,26 +80,30 @@ describe('pay methods', () => {
 })
 
 describe('taxi class carousel list', () => {
-  const X = (price: number) => taxiClass(1, 'X', price, 4)
+  const X = (price: number | string) => taxiClass(1, 'X', price, 4)
   const E = taxiClass(2, 'E', 30, 3)
   const C = taxiClass(16, 'C', 40, 5)
 
-  it.each([
-    ['X50 E30 C40', 50, 'C'],
-    ['X0 E30 C40', 0, 'E'],
-  ])('lends the any-class entry the second cheapest tariff (%s)', (_case, price, lender) => {
-    const shared = [X(price), E, C]
+  type Price = number | string
+  it.each<[string, [Price, Price, Price], 'X' | 'E' | 'C']>([
+    ['X50 E30 C40', [50, 30, 40], 'C'],
+    ['X0 E30 C40', [0, 30, 40], 'E'],
+    ['texts with a decimal comma', ['50', '30,5', '40,25'], 'C'],
+    ['a comma text between numbers', [50, '45,5', 40], 'E'],
+    ['an unreadable price', [50, 'n/a', 40], 'X'],
+  ])('lends the any-class entry the second cheapest tariff (%s)', (_case, prices, lender) => {
+    const shared = [X(prices[0]), taxiClass(2, 'E', prices[1], 3), taxiClass(16, 'C', prices[2], 5)]
     const { list } = buildTaxiList(shared, extendedSettings({ ATT: true, ATTN: 'Any', ATTPC: 6 }))
     expect(list.map((entry) => entry.Name)).toEqual(['Any', 'E', 'C'])
     expect(list[0]).toMatchObject({ TaxiType: 1, MaxPassenger: 6 })
-    expect(list[0]?.Tariff).toBe((lender === 'C' ? C : E).Tariff)
+    expect(list[0]?.Tariff).toBe(shared[['X', 'E', 'C'].indexOf(lender)]?.Tariff)
     // The shared list keeps the server's order, names and tariffs.
     expect(
       shared.map((entry) => [entry.Name, entry.MaxPassenger, entry.Tariff?.StartPrice]),
     ).toEqual([
-      ['X', 4, price],
-      ['E', 3, 30],
-      ['C', 5, 40],
+      ['X', 4, prices[0]],
+      ['E', 3, prices[1]],
+      ['C', 5, prices[2]],
     ])
   })
 

@@ -3,6 +3,7 @@ import { getString } from '../../i18n/getString'
 import type { CreditCardModel } from '../../models/CreditCardModel'
 import { OrderOptionFlags } from '../../models/OrderOptionFlags'
 import type { CheckClientModel } from '../../models/server/CheckClientModel'
+import { readDecimal } from '../../models/server/serverFields'
 import { appValues } from '../../store/appValues'
 
 export type PayBit =
@@ -57,13 +58,23 @@ export function bonusRow(
   card: CheckClientModel | undefined = appValues.bonusCard,
 ): PayMethod | null {
   if (!card || !card.BonusCard) return null
-  const currency = appValues.clientInformation?.Currency ?? ''
   return {
     value: OrderOptionFlags.BonusPayment,
     disabled: hasNoBonuses(card),
     icon: 'wallet-giftcard',
-    label: `${getString('bonusCount')} (${getString('available')}: ${currency} ${String(card.BonusCount)})`,
+    label: bonusLabel(card.BonusCount),
   }
+}
+
+/** "Bonuses (Available: UAH 120)"; a balance that is not known shows no amount. */
+function bonusLabel(count: unknown): string {
+  const name = getString('bonusCount')
+  const known =
+    (typeof count === 'number' && Number.isFinite(count)) ||
+    (typeof count === 'string' && readDecimal(count) !== undefined)
+  if (!known) return name
+  const amount = [appValues.clientInformation?.Currency, String(count)].filter(Boolean).join(' ')
+  return `${name} (${getString('available')}: ${amount})`
 }
 
 /** The active card's token when a card row is to be looked for, else null. */

@@ -1,4 +1,5 @@
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
+import { readDecimal } from '../../models/server/serverFields'
 import { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 
 /** Half up, as the card sizes are fixed. */
@@ -16,11 +17,9 @@ export function carouselGeometry(windowWidth: number): CarouselGeometry {
   return { cardWidth, slot, trailingPadding: roundHalfUp(windowWidth) - slot - 30 }
 }
 
+/** Read as every tariff amount is: a text takes its first "," as "." ("30,5"). */
 function startPriceOf(entry: TaxiTypeModel): number | null {
-  const price = entry.Tariff?.StartPrice
-  if (price === null || price === undefined || price === '') return null
-  const value = Number(price)
-  return Number.isFinite(value) ? value : null
+  return readDecimal(entry.Tariff?.StartPrice) ?? null
 }
 
 /** The tariff second in rising start price, ties in the server's order; none when a price is unreadable. */
@@ -88,4 +87,9 @@ export function getPreselectedIndex(
 /** The passenger line is shown unless settings are present and switch it off. */
 export function showsPassengerCount(settings: AppExtendedSettingsModel | undefined): boolean {
   return !settings || !!settings.ShowPassengerCount
+}
+
+/** A card's key: its place and class, as names need not be unique. */
+export function taxiTypeKey(entry: TaxiTypeModel, at: number): string {
+  return `${at}:${String(entry.TaxiType)}`
 }

@@ -53,14 +53,14 @@ export function useConfirmParams(
 
   /** A returned point becomes the pickup or the destination, is looked up and stored. */
   const takePoint = (point: OrderRoutePointModel, index: 0 | 1, taxiId = 0) => {
+    const held = get()
+    // Either point may be the free one: a new named pickup keeps a map destination's routing.
+    const pair = index === 0 ? [point, held.OrderRoutePointTo] : [held.OrderRoutePointFrom, point]
+    const OrderHasPointFromMap = pair.some((each) => holdsCoordinates(each?.StreetName))
     if (index === 0) {
-      update({
-        OrderRoutePointFrom: point,
-        TaxiId: taxiId,
-        OrderHasPointFromMap: holdsCoordinates(point.StreetName),
-      })
+      update({ OrderRoutePointFrom: point, TaxiId: taxiId, OrderHasPointFromMap })
     } else {
-      update({ OrderRoutePointTo: point })
+      update({ OrderRoutePointTo: point, OrderHasPointFromMap })
     }
     getOrderGeoPoint(point)
     updateOrderPointsArray(index, point)

@@ -4,11 +4,13 @@ import { useDispatch } from 'react-redux'
 import { getString } from '../../i18n/getString'
 import { showInfoDialog } from '../../config/dialogsUtil'
 import { withAnswerTag } from '../../services/api/apiAction'
+import { ApiMethod } from '../../services/api/ApiMethod'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
 import { getPreOrderedPrice } from '../../services/api/requestCreators'
-import { newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
+import { httpFailures, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
 import { showShortNotice } from '../../ui/shortNotice'
+import { useOnChange } from '../../ui/useOnChange'
 import {
   basePriceFromAnswer,
   estimatedPriceTextKey,
@@ -22,10 +24,15 @@ import type { RideStore } from './rideState'
  * The ride's price: worked out from the start price or asked from the server, with the card
  * surcharge and the passenger's extra fare.
  */
-export function useOrderPrice({ get, update }: RideStore, isOnline: boolean) {
+export function useOrderPrice(
+  { get, update }: RideStore,
+  { isOnline, wsState }: { isOnline: boolean; wsState: boolean },
+) {
   const dispatch = useDispatch()
   /** The tag of the latest price request still waited for. */
   const pending = useRef<AnswerTag | null>(null)
+  /** The price could not be had (a failed request, or none sent offline): ask once when back. */
+  const owed = useRef(false)
   const online = useRef(isOnline)
   online.current = isOnline
 
@@ -39,6 +46,7 @@ export function useOrderPrice({ get, update }: RideStore, isOnline: boolean) {
   )
 
   const getOrderPrice = useCallback(() => {
+    owed.current = false
     const state = get()
     const taxiType = state.SelectedTaxiType
     if (!taxiType) {
@@ -50,6 +58,7 @@ export function useOrderPrice({ get, update }: RideStore, isOnline: boolean) {
     const local = localBasePrice(points.length, state.OrderOptionMask, taxiType)
     if (local !== null) return setLocalPrice(local)
     if (!online.current) {
+      owed.current = true
       showShortNotice(getString('noInternet'))
       return
     }
@@ -59,6 +68,23 @@ export function useOrderPrice({ get, update }: RideStore, isOnline: boolean) {
     const body = new OrderPriceModel(points, state.OrderOptionMask, taxiType)
     dispatch(withAnswerTag(getPreOrderedPrice(body), tag))
   }, [dispatch, get, setLocalPrice, update])
+
+  // The price shown belonged to another class, mask or point: show none rather than a wrong one.
+  useAnswers(
+    (answer) =>
+      pending.current !== null && httpFailures(ApiMethod.GetPerfPrice, pending.current)(answer),
+    () => {
+      pending.current = null
+      owed.current = true
+      update({ priceBase: 0, OrderCost: 0, isCostSpinner: false })
+    },
+  )
+
+  const askIfOwed = (_before: boolean, back: boolean) => {
+    if (back && owed.current && online.current) getOrderPrice()
+  }
+  useOnChange(isOnline, askIfOwed)
+  useOnChange(wsState, askIfOwed)
 
   useAnswers(
     (answer) =>

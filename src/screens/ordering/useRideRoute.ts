@@ -16,10 +16,14 @@ import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import { hasKnownPosition } from '../../models/WorldPointModel'
 import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiMethod } from '../../services/api/ApiMethod'
 import { getValhallaRoute, ValhallaRouteApiLatLonModel } from '../../services/api/routeClient'
 import type { GetValhallaRouteResponse } from '../../services/api/valhallaRoute'
 import { wsSend } from '../../services/socket/wsSend'
 import {
+  httpAnswers,
+  httpFailures,
+  isHttpFailure,
   newAnswerTag,
   socketAnswers,
   socketMessageOf,
@@ -254,14 +258,17 @@ export function useRideRoute(
     else onRoutePoints(message.Context)
   })
 
+  // A request that failed is a reply without a trip: the passenger is told and ordering waits.
   useAnswers(
     (answer) =>
-      answer.type === ApiAnswerType.FETCH_GET_VALHALLA_API_ROUTE &&
       route.current.tag !== null &&
-      answer.tag === route.current.tag,
+      (httpAnswers(ApiAnswerType.FETCH_GET_VALHALLA_API_ROUTE, route.current.tag)(answer) ||
+        httpFailures(ApiMethod.GetValhallaRoute, route.current.tag)(answer)),
     (answer) => {
       route.current.tag = null
-      const found = answer.payload as GetValhallaRouteResponse | undefined
+      const found = isHttpFailure(answer)
+        ? undefined
+        : (answer.payload as GetValhallaRouteResponse | undefined)
       const leg = found?.Legs?.[0]
       if (!found?.Summary || !leg?.RoutePointsList) {
         showShortNotice(getString('addressNotDefined'))

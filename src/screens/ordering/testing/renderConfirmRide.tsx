@@ -3,9 +3,15 @@ import { act } from '@testing-library/react-native'
 import { FlatList } from 'react-native'
 
 import type { ConfirmRideParams } from '../../../app/navigationTypes'
+import type { AppExtendedSettingsModel } from '../../../models/server/AppExtendedSettingsModel'
 import { ClientInfoModel } from '../../../models/server/ClientInfoModel'
 import type { PostApiPayload } from '../../../services/api/apiAction'
-import { appValueStored, setIsConnected } from '../../../store/actions'
+import {
+  appValueStored,
+  httpRequestFailed,
+  setIsConnected,
+  type HttpFailureReason,
+} from '../../../store/actions'
 import { appValues } from '../../../store/appValues'
 import {
   answerActionOf,
@@ -115,7 +121,18 @@ export async function renderConfirmRide({
       appValues.clientInformation = info
       act(() => dispatch(appValueStored('clientInformation')))
     },
+    /** The extended settings arrive, as the HTTP service writes them and tells its readers. */
+    settingsArrive(settings: AppExtendedSettingsModel | undefined) {
+      appValues.AppExtendedSettings = settings
+      act(() => dispatch(appValueStored('AppExtendedSettings')))
+    },
     postsOf: (method: string) => posted.filter((payload) => payload.apiMethod === method),
+    /** Ends the newest request of the method without an answer, as the HTTP service would. */
+    failLatest(method: string, reason: HttpFailureReason = 'timeout') {
+      const payload = harness.postsOf(method).at(-1)
+      if (!payload) throw new Error('no such request was posted')
+      act(() => dispatch(httpRequestFailed(method, reason, payload.tag)))
+    },
     /** Answers one request as the HTTP service would, carrying its tag back. */
     answer(payload: PostApiPayload | undefined, answer: unknown) {
       if (!payload) throw new Error('no such request was posted')
