@@ -1,10 +1,20 @@
 import assert from 'node:assert/strict'
-import { describe, it } from 'node:test'
+import { after, describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { apiPosts, PHONE, waitFor, signedInForBlock, waitForOrderingOpen } from './support'
+import {
+  apiPosts,
+  PASSENGER,
+  PHONE,
+  signedInForBlock,
+  startApp,
+  submitSignIn,
+  waitFor,
+  waitForOrderingOpen,
+  type AppSession,
+} from './support'
 
 const WAIT = { state: 'visible', timeout: 15000 } as const
 
@@ -184,5 +194,81 @@ describe('ordering a ride in the browser', () => {
     await page.getByTestId('home-screen').waitFor(WAIT)
     await page.getByTestId('confirmRide-screen').waitFor({ state: 'detached', timeout: 10000 })
     assert.deepEqual(session.pageErrors, [])
+  })
+
+  it('follows an order the server placed but answered with an HTML page', async () => {
+    const { page, simulator } = session
+    // The browser reports the failed answer on the console itself.
+    session.allowErrors(/status of 502/)
+    await confirmPickup(page)
+    await fetch(`http://${simulator.address}/__sim/orderAnswerHtml`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 502 }),
+    })
+    const ordersAsked = simulator.socketFrames(19).length
+    const placed = () => socketSideOf(simulator).orders.get(PHONE) ?? []
+    const listedBefore = placed().length
+    await page.getByTestId('confirmRide-requestRide').click()
+    await pressDialog(page, 'No')
+    await waitFor(() => orders().length === 4, 'the order answered with HTML')
+    await page.getByTestId('rideBooked-screen').waitFor(WAIT)
+    assert.equal(placed().length, listedBefore + 1)
+    const orderId = placed().at(-1)?.OI
+    assert.ok(simulator.socketFrames(19).length > ordersAsked, 'the current orders asked')
+    // The ride screen follows that order: it asks its route.
+    await waitFor(
+      () =>
+        simulator
+          .socketFrames(20)
+          .some((entry) => (entry.frame as { D?: { OI?: unknown } }).D?.OI === orderId),
+      `the route of order ${String(orderId)}`,
+    )
+    assert.equal(await page.getByText("Can't create an order.").count(), 0)
+    assert.equal(orders().length, 4, 'no second order')
+    assert.deepEqual(session.pageErrors, [])
+  })
+})
+
+describe('ordering before the service settings have come', () => {
+  /** The simulator's free cars and their classes. */
+  const CAR_CLASS: Record<number, number> = { 101: 1, 102: 1, 103: 2, 104: 16 }
+  let session: AppSession | undefined
+  after(async () => {
+    await session?.close()
+  })
+
+  it('offers the classes of the settings that arrive while the confirmation is open', async () => {
+    const passenger = PASSENGER
+    assert.ok(passenger, 'the passenger stands in town')
+    const started = await startApp(
+      (simulator) => void socketSideOf(simulator).registeredPhones.add(PHONE),
+      {
+        async beforeOpen(context) {
+          await context.grantPermissions(['geolocation'])
+          await context.setGeolocation(passenger.position)
+        },
+      },
+    )
+    session = started
+    const { page, simulator } = started
+    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
+    // The home map's profile save, whose answer brings the settings, answers late.
+    simulator.httpFaults.set('SaveSettings', { delayMs: 6000 })
+    await submitSignIn(page, 'Ivan')
+    await page.getByTestId('home-screen').waitFor(WAIT)
+    await confirmPickup(page)
+
+    // The settings name the any-class entry and preselect the class of the car near the pickup.
+    const firstCard = page.getByTestId('taxiType-0')
+    await firstCard.filter({ hasText: 'Any class' }).waitFor(WAIT)
+    await page.waitForTimeout(500)
+    await page.getByTestId('confirmRide-requestRide').click()
+    await pressDialog(page, 'No')
+    const orders = () => apiPosts(simulator, 'CreateOrder').map((entry) => entry.body as OrderBody)
+    await waitFor(() => orders().length === 1, 'the CreateOrder request')
+    const body = orders()[0] as OrderBody
+    const carClass = CAR_CLASS[Number(body.TaxiId)] ?? 1
+    assert.equal(body.TaxiType, carClass, `the class of car ${String(body.TaxiId)}`)
+    assert.deepEqual(started.pageErrors, [])
   })
 })

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { connect } from 'node:net'
 import { join } from 'node:path'
@@ -79,4 +80,70 @@ describe('the simulator process', () => {
       }
     },
   )
+})
+
+/** Every process below `pid`, read from /proc. */
+function descendantsOf(pid: number): number[] {
+  const parents = new Map<number, number>()
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue
+    try {
+      // The command name in brackets may hold spaces; the parent id follows the state after it.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8')
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ')
+      parents.set(Number(entry), Number(fields[1]))
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  const found: number[] = []
+  const queue = [pid]
+  while (queue.length > 0) {
+    const parent = queue.shift()
+    for (const [child, itsParent] of parents) {
+      if (itsParent === parent) {
+        found.push(child)
+        queue.push(child)
+      }
+    }
+  }
+  return found
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch {
+    return false
+  }
+}
+
+describe('the simulator started with npm', () => {
+  jest.setTimeout(60000)
+
+  it('ends with its port closed and no process left within 2 s of a SIGTERM to npm alone', async () => {
+    const npm = spawn('npm', ['run', 'simulator'], {
+      cwd: join(__dirname, '../..'),
+      env: { ...process.env, SIMULATOR_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
+    let below: number[] = []
+    try {
+      const port = await listeningPort(npm)
+      below = descendantsOf(npm.pid ?? -1)
+      expect(below.length).toBeGreaterThan(0)
+
+      const signalledAt = Date.now()
+      const ended = new Promise((done) => npm.once('exit', done))
+      npm.kill('SIGTERM')
+      await ended
+      expect(Date.now() - signalledAt).toBeLessThan(2000)
+      expect(below.filter(isRunning)).toEqual([])
+      expect(await portOpen(port)).toBe(false)
+    } finally {
+      for (const pid of below.filter(isRunning)) process.kill(pid, 'SIGKILL')
+      if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL')
+    }
+  })
 })

@@ -37,3 +37,5 @@ const stop = () => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+// A closed terminal hangs up the whole process group.
+process.on('SIGHUP', stop)

@@ -40,7 +40,7 @@ const body = (fields: Record<string, unknown> = {}) => ({
 
 describe('the simulator creating orders', () => {
   let simulator: DispatchSimulator
-  let createOrder: (order: unknown) => Promise<unknown>
+  let createOrder: ReturnType<typeof createDirectCalls>['createOrder']
 
   beforeEach(async () => {
     simulator = new DispatchSimulator()
@@ -59,17 +59,10 @@ describe('the simulator creating orders', () => {
   afterEach(() => simulator.stop())
 
   it('answers each order with a new id and lists it among the current orders', async () => {
-    await expect(createOrder(body())).resolves.toEqual({
-      ErrorCode: 0,
-      ErrorMessage: '',
-      Status: 0,
-      Context: 5001,
-    })
+    await expect(createOrder(body())).resolves.toEqual({ outcome: 'created', OrderId: 5001 })
     await expect(
       createOrder(body({ IsPreOrder: true, DateSupply: '/Date(1800000000000+0200)/' })),
-    ).resolves.toMatchObject({
-      Context: 5002,
-    })
+    ).resolves.toEqual({ outcome: 'created', OrderId: 5002 })
     const orders = socketSideOf(simulator).orders.get(PHONE) ?? []
     expect(
       orders.map((order) => [order.OI, order.SI, order.IPO, order.OP, order.AF, order.AT]),
@@ -89,10 +82,36 @@ describe('the simulator creating orders', () => {
       body: JSON.stringify({ errorCode: 3 }),
     })
     expect(control.ok).toBe(true)
-    await expect(createOrder(body())).resolves.toMatchObject({ ErrorCode: 3, Context: null })
-    await expect(createOrder(body())).resolves.toMatchObject({ ErrorCode: 0, Context: 5001 })
+    await expect(createOrder(body())).resolves.toEqual({ outcome: 'notPlaced' })
+    await expect(createOrder(body())).resolves.toEqual({ outcome: 'created', OrderId: 5001 })
     expect(socketSideOf(simulator).orders.get(PHONE)).toHaveLength(1)
   })
+
+  it.each([[502], [200]])(
+    'places the next order and answers it with an HTML page of status %p on command',
+    async (status) => {
+      const control = await fetch(`http://${simulator.address}/__sim/orderAnswerHtml`, {
+        method: 'POST',
+        body: JSON.stringify({ status }),
+      })
+      expect(control.ok).toBe(true)
+      const answer = await fetch(
+        `http://${simulator.address}/MobileClientApiJson.svc/CreateOrder`,
+        {
+          method: 'POST',
+          body: JSON.stringify(body()),
+        },
+      )
+      expect(answer.status).toBe(status)
+      expect(await answer.text()).toMatch(/^<!DOCTYPE html>/)
+      expect(
+        socketSideOf(simulator)
+          .orders.get(PHONE)
+          ?.map((order) => order.OI),
+      ).toEqual([5001])
+      await expect(createOrder(body())).resolves.toEqual({ outcome: 'created', OrderId: 5002 })
+    },
+  )
 
   it('writes a pre-order time in the zone it was sent with', () => {
     expect(serverDateOf('/Date(1767225600000+0200)/')).toBe('2026-01-01T02:00:00')

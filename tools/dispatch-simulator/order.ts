@@ -13,6 +13,8 @@ export type OrderRefusal = { errorCode: number; message: string } | null
 
 const NEW_ORDER_STATUS = 1
 
+const HTML_ANSWER = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
@@ -83,6 +85,14 @@ export function installOrderCreation(
     socketSideOf(simulator).addOrder(body.PhoneNumber, wireOrderOf(orderId, body, new Date()))
     log(`order ${orderId} created`)
     return { ErrorCode: 0, ErrorMessage: '', Status: 0, Context: orderId }
+  })
+
+  // {"status": 200} or {"status": 502} (the default): the next order is placed, and its request
+  // is answered with an HTML page instead of JSON, as a proxy in front of the server might.
+  simulator.controlHandlers.set('orderAnswerHtml', (command) => {
+    const status = isRecord(command) ? (finite(command.status) ?? 502) : 502
+    simulator.httpFaults.set('CreateOrder', { status, rawBody: HTML_ANSWER })
+    return undefined
   })
 
   // {"errorCode": 3} refuses the next order; {"on": false} takes a refusal back.

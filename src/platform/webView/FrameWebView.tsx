@@ -20,6 +20,11 @@ function sameOriginWindow(frame: HTMLIFrameElement): FrameWindow | null {
   }
 }
 
+/** The address of the frame's page; "" for a foreign page. */
+function frameAddress(frame: HTMLIFrameElement): string {
+  return sameOriginWindow(frame)?.location.href ?? ''
+}
+
 /** The HTTP status of the page's own request, from its navigation timing; 0 when unknown. */
 function navigationStatus(view: FrameWindow): number {
   try {
@@ -58,7 +63,9 @@ export function FrameWebView(props: WebViewProps) {
     }
     const url = view.location.href
     view.ReactNativeWebView = {
-      postMessage: (data) => current.current.onMessage?.(String(data)),
+      // The sender is the page the frame shows at the call, read afresh.
+      postMessage: (data) =>
+        current.current.onMessage?.({ data: String(data), url: frameAddress(frame) }),
     }
     // The frame leaving its page is the next load starting (a form sent, a link followed).
     view.addEventListener('pagehide', () => current.current.onLoadStart?.({ url, loading: true }))

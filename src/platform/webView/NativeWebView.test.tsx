@@ -66,7 +66,7 @@ describe('device NativeWebView', () => {
     handler('onHttpError')({ nativeEvent: { url, statusCode: 502, description: '' } })
     expect(events.onLoadStart).toHaveBeenCalledWith({ url, loading: true })
     expect(events.onLoadEnd).toHaveBeenCalledWith({ url, loading: false })
-    expect(events.onMessage).toHaveBeenCalledWith('paymentServiceDisabled')
+    expect(events.onMessage).toHaveBeenCalledWith({ data: 'paymentServiceDisabled', url })
     expect(events.onError).toHaveBeenCalledWith({ url, description: 'net::ERR' })
     expect(events.onHttpError).toHaveBeenCalledWith({ url, statusCode: 502 })
   })

@@ -37,7 +37,9 @@ export function NativeWebView({
       onLoadEnd={({ nativeEvent }) =>
         onLoadEnd?.({ url: nativeEvent.url, loading: nativeEvent.loading })
       }
-      onMessage={({ nativeEvent }) => onMessage?.(String(nativeEvent.data))}
+      onMessage={({ nativeEvent }) =>
+        onMessage?.({ data: String(nativeEvent.data), url: nativeEvent.url })
+      }
       onError={({ nativeEvent }) =>
         onError?.({ url: nativeEvent.url, description: nativeEvent.description })
       }

@@ -12,6 +12,8 @@ export function createFakeWebView() {
   let drawn: WebViewProps | null = null
   let mounted = false
   const loads: FakeWebViewLoad[] = []
+  /** The address of the page shown: the last one loaded or started. */
+  let pageUrl = ''
   /** Addresses the page tried to open that the filter stopped. */
   const refused: string[] = []
 
@@ -36,12 +38,14 @@ export function createFakeWebView() {
     },
     sourceLoaded(source: WebPageSource) {
       const uri = loadableOrBlank(source.uri)
+      pageUrl = uri
       loads.push({ uri, headers: uri === source.uri ? source.headers : undefined })
     },
     removed() {
       mounted = false
     },
     loadStart(url: string) {
+      pageUrl = url
       props().onLoadStart?.({ url, loading: true })
     },
     loadEnd(url: string) {
@@ -61,8 +65,9 @@ export function createFakeWebView() {
       this.load(url)
       return true
     },
-    message(data: string) {
-      props().onMessage?.(data)
+    /** A message from the page shown, or from the page at `url`. */
+    message(data: string, url: string = pageUrl) {
+      props().onMessage?.({ data, url })
     },
     fail(url: string, description = 'net::ERR_FAILED') {
       props().onError?.({ url, description })
@@ -77,6 +82,7 @@ export function createFakeWebView() {
       mounted = false
       loads.splice(0)
       refused.splice(0)
+      pageUrl = ''
     },
   }
 }

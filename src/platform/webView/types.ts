@@ -10,6 +10,12 @@ export type WebPageSource = {
 /** A load starting or ending. `url` is "" where the platform cannot read the address. */
 export type WebPageLoad = { url: string; loading: boolean }
 
+/**
+ * A message a page sent with `window.ReactNativeWebView.postMessage`, with the address of the page
+ * that sent it ("" where the platform cannot read it), so that only trusted pages are heard.
+ */
+export type WebPageMessage = { data: string; url: string }
+
 export type WebPageError = { url: string; description: string }
 
 export type WebPageHttpError = { url: string; statusCode: number }
@@ -25,8 +31,7 @@ export type WebViewProps = {
   injectedJavaScript?: string
   onLoadStart?: (load: WebPageLoad) => void
   onLoadEnd?: (load: WebPageLoad) => void
-  /** What the page sent with `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (data: string) => void
+  onMessage?: (message: WebPageMessage) => void
   onError?: (error: WebPageError) => void
   onHttpError?: (error: WebPageHttpError) => void
   style?: StyleProp<ViewStyle>

@@ -136,6 +136,23 @@ describe('AddCard result', () => {
       `https://x.example.com/?to=${CARD_PAGE}?resp=${base64('Approved')}`,
       false,
     ],
+    [
+      'a path that climbs out of the card-payment path',
+      `https://pay.example.com/pay/../admin/?resp=${base64('Approved')}`,
+      false,
+    ],
+    ['another scheme', `http://pay.example.com/pay/?resp=${base64('Approved')}`, false],
+    [
+      'the same address written with the default port and capitals',
+      `HTTPS://Pay.Example.com:443/pay/?resp=${base64('Approved')}`,
+      true,
+    ],
+    [
+      'a page below the card-payment address',
+      `https://pay.example.com/pay/done?resp=${base64('Approved')}`,
+      true,
+    ],
+    ['"?resp=" only in the fragment', `${CARD_PAGE}#?resp=${base64('Approved')}`, false],
   ])('takes %s as a success: %p', async (_what, address, success) => {
     const app = await openAddCard()
     act(() => fakeWebView.load(address))
@@ -148,6 +165,24 @@ describe('AddCard result', () => {
     if (success) expect(app.topParams()).toEqual({ needUpdateCardList: true })
     expect(fakeDialogs.shown).toHaveLength(0)
   })
+
+  const HOST = 'https://pay.example.com'
+  it.each([
+    [HOST, 'a host that begins with the card-payment host', `${HOST}.evil.io/`, false],
+    [HOST, 'a host that continues the card-payment host', `${HOST}pay/pay/`, false],
+    [HOST, 'the card-payment host as a user name', `${HOST}@evil.io/`, false],
+    [HOST, 'the card-payment host with a port', `${HOST}:8443/`, false],
+    [HOST, 'the card-payment host itself', `${HOST}/`, true],
+    [`${HOST}/pay`, 'a path that continues the card-payment path', `${HOST}/payback/`, false],
+    [`${HOST}/pay`, 'a path below the card-payment path', `${HOST}/pay/`, true],
+  ])(
+    'with the card-payment address %s takes %s as a success: %p',
+    async (base, _what, page, success) => {
+      const app = await openAddCard({ extended: extendedSettings({ CPU: base }) })
+      act(() => fakeWebView.load(`${page}?resp=${base64('Approved')}`))
+      expect(cardRequests(app)).toHaveLength(success ? 1 : 0)
+    },
+  )
 
   it('counts one success per visit however often the result loads', async () => {
     const app = await openAddCard()
@@ -209,10 +244,32 @@ describe('AddCard failures', () => {
     expect(app.routes()).toEqual(['drawer', 'cardPayment'])
   })
 
-  it('ignores other page messages', async () => {
+  it.each([
+    ['another message of the card page', 'ready', FIRST_PAGE],
+    ['the disabled service message of a foreign page', 'paymentServiceDisabled', FORM],
+    [
+      'the disabled service message of a look-alike host',
+      'paymentServiceDisabled',
+      'https://pay.example.com.evil.io/pay/',
+    ],
+    ['the disabled service message of an unknown sender', 'paymentServiceDisabled', ''],
+  ])('ignores %s', async (_what, data, sender) => {
     await openAddCard()
-    act(() => fakeWebView.message('ready'))
+    act(() => fakeWebView.loadStart(FIRST_PAGE))
+    act(() => fakeWebView.message(data, sender))
     expect(fakeDialogs.shown).toHaveLength(0)
+    expect(overlayShown()).toBe(true)
+  })
+
+  it('hears the disabled service message from any page of the card-payment origin', async () => {
+    const app = await openAddCard()
+    act(() => fakeWebView.load(FORM))
+    act(() => fakeWebView.message('paymentServiceDisabled', 'https://pay.example.com/status'))
+    expect(fakeDialogs.shown.map((dialog) => dialog.message)).toEqual([
+      "Can't add a card.\nPlease try again later",
+    ])
+    act(() => fakeDialogs.press('Ok'))
+    expect(app.routes()).toEqual(['drawer', 'cardPayment'])
   })
 
   it('goes nowhere on "ok" once the page has been left', async () => {
@@ -226,23 +283,6 @@ describe('AddCard failures', () => {
 })
 
 describe('AddCard web view', () => {
-  it('loads only http, https and the blank page, and never mixed content', async () => {
-    await openAddCard()
-    const tried = [
-      'https://pay.example.com/next',
-      'http://pay.example.com/plain',
-      'about:blank',
-      'file:///data/data/app/db',
-      'javascript:alert(1)',
-      'intent://pay#Intent;end',
-      'data:text/html,hi',
-    ]
-    const loaded = tried.filter((address) => fakeWebView.navigate(address))
-    expect(loaded).toEqual(tried.slice(0, 3))
-    expect(fakeWebView.refused).toEqual(tried.slice(3))
-    expect(fakeWebView.settings.mixedContentMode).toBe('never')
-  })
-
   it('runs the page script with the app colour after each load', async () => {
     await openAddCard()
     const script = fakeWebView.props().injectedJavaScript ?? ''

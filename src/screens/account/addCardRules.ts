@@ -78,14 +78,61 @@ export function decodeBase64Text(piece: string): string | null {
 
 export type CardResult = 'success' | 'failure'
 
+type AddressParts = { origin: string; path: string }
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' }
+
+// Scheme, then the authority up to the first "/", "?", "#" or "\\" (which browsers read as "/").
+const WEB_ADDRESS = /^(https?):\/\/([^/?#\\]*)([^?#]*)/i
+const HOST_AND_PORT = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d*))?$/i
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i
+
 /**
- * The outcome an address tells, or null when it is no result: only an address that begins with
- * the card-payment address and holds "?resp=" counts. The text between the first "=" and the
- * next is Base64; a success says "successful" or "Approved". Text that is not valid Base64 is
- * no success.
+ * The origin (scheme, host and port, in one form) and the path of an http or https address, or
+ * null for any other address and for one that names a user (`https://pay.example.com@evil.io/`)
+ * or holds dot segments: such an address is never taken for the card-payment service's.
+ */
+function addressParts(url: string): AddressParts | null {
+  const match = WEB_ADDRESS.exec(url)
+  if (!match) return null
+  const scheme = (match[1] ?? '').toLowerCase()
+  const host = HOST_AND_PORT.exec(match[2] ?? '')
+  if (!host) return null
+  const name = (host[1] ?? '').toLowerCase().replace(/\.$/, '')
+  const port = host[2] && host[2] !== DEFAULT_PORTS[scheme] ? `:${host[2]}` : ''
+  const path = match[3] || '/'
+  if (path.split('/').some((segment) => DOT_SEGMENT.test(segment))) return null
+  return { origin: `${scheme}://${name}${port}`, path }
+}
+
+/** Whether the page at `url` comes from the card-payment service's origin. */
+export function hasCardServiceOrigin(url: string, base: string): boolean {
+  const page = addressParts(url)
+  const service = addressParts(base)
+  return page !== null && service !== null && page.origin === service.origin
+}
+
+/**
+ * Whether `url` is the card-payment address itself or lies below it: the same origin, and the
+ * same path or one that continues it after a "/".
+ */
+export function isCardServiceAddress(url: string, base: string): boolean {
+  const page = addressParts(url)
+  const service = addressParts(base)
+  if (!page || !service || page.origin !== service.origin) return false
+  const root = service.path.replace(/\/+$/, '')
+  return page.path === root || page.path.startsWith(`${root}/`)
+}
+
+/**
+ * The outcome an address tells, or null when it is no result: only an address of the
+ * card-payment service (`isCardServiceAddress`) whose query holds "?resp=" counts. The text
+ * between the first "=" and the next is Base64; a success says "successful" or "Approved". Text
+ * that is not valid Base64 is no success.
  */
 export function readCardResult(url: string, base: string): CardResult | null {
-  if (!url.startsWith(base) || !url.includes('?resp=')) return null
+  const [beforeFragment = ''] = url.split('#')
+  if (!isCardServiceAddress(url, base) || !beforeFragment.includes('?resp=')) return null
   const text = decodeBase64Text(url.split('=')[1] ?? '')
   return text !== null && (text.includes('successful') || text.includes('Approved'))
     ? 'success'

@@ -8,7 +8,7 @@ import { AppConfig } from '../../config/appConfig'
 import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
 import { dialogs } from '../../platform/dialogs'
-import type { WebPageLoad, WebPageSource } from '../../platform/webView/types'
+import type { WebPageLoad, WebPageMessage, WebPageSource } from '../../platform/webView/types'
 import { BLANK_PAGE } from '../../platform/webView/webViewSettings'
 import { appValues } from '../../store/appValues'
 import type { RootState } from '../../store/rootReducer'
@@ -18,6 +18,7 @@ import {
   cardPageAddress,
   cardPageQuery,
   cardPageScript,
+  hasCardServiceOrigin,
   isCardPageBase,
   readCardResult,
 } from './addCardRules'
@@ -151,12 +152,14 @@ export function useAddCard(navigation: AddCardNavigation) {
   )
 
   const onMessage = useCallback(
-    (data: string) => {
+    ({ data, url }: WebPageMessage) => {
+      // Only the card-payment service may end the visit; any other page is not heard.
+      if (!hasCardServiceOrigin(url, opening.base)) return
       if (!data.includes('paymentServiceDisabled')) return
       setIsLoading(false)
       cantAddCard()
     },
-    [cantAddCard],
+    [opening, cantAddCard],
   )
 
   const injectedJavaScript = useMemo(() => cardPageScript(colorScheme.primary), [])

@@ -9,10 +9,16 @@ import { fakeLinks } from '../../platform/links/fake'
 import { fakeNotificationPermission } from '../../platform/notificationPermission/fake'
 import { fakePush } from '../../platform/push/fake'
 import { fakeSqlite } from '../../platform/sqlite/fake'
+import type { CreateOrderResult } from '../../services/api/directCalls'
 import { createSql } from '../../services/database/createSql'
+import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
+import { wsConnected } from '../../store/actions'
+import { onReceiveOrders } from '../../store/ordersActions'
+import { SocketActionType } from '../../store/actionTypes'
 import { appValues } from '../../store/appValues'
 import {
   goToRideBooked,
+  PLACED_ORDER_LOOKUP_MS,
   placeOrder,
   pressOutcome,
   type OrderCreationParts,
@@ -20,6 +26,7 @@ import {
 } from './orderCreation'
 import { saveFavoriteAddress, type RecentAddressStore } from './saveFavoriteAddress'
 import { profile, resetOrderingValues } from './testing/orderingFixtures'
+import { createServiceStandInStore } from '../../testing/serviceStandInStore'
 
 // The app's database on a real SQLite in memory.
 const sql = createSql({ sqlite: fakeSqlite.sqlite, databaseName: 'ordering.db', debug: false }).sql
@@ -66,19 +73,29 @@ const draft = (fields: Partial<OrderDraft> = {}): OrderDraft => ({
   ...fields,
 })
 
-/** The screen's side of the creation, recording what it was asked to do. */
-function screenParts(answer: unknown, store: RecentAddressStore = sql) {
+const created = (OrderId: number): CreateOrderResult => ({ outcome: 'created', OrderId })
+
+/**
+ * The screen's side of the creation over the real slices and answer delivery, recording what it
+ * was asked to do; the socket is connected unless told.
+ */
+function screenParts(
+  result: CreateOrderResult,
+  store: RecentAddressStore = sql,
+  { socketConnected = true } = {},
+) {
+  const standIn = createServiceStandInStore([SocketActionType.NEW_MESSAGE, 'POST_API'])
+  if (socketConnected) standIn.store.dispatch(wsConnected())
   const events: unknown[] = []
-  const actions: { type: string; [key: string]: unknown }[] = []
+  const actions = standIn.actions as { type: string; [key: string]: unknown }[]
   const parts: OrderCreationParts = {
-    dispatch: ((action: { type: string }) => {
-      actions.push(action)
-      return action
-    }) as OrderCreationParts['dispatch'],
+    dispatch: standIn.store.dispatch,
     createOrder: jest.fn((body: unknown) => {
       events.push({ posted: body })
-      return Promise.resolve(answer)
+      return Promise.resolve(result)
     }),
+    listedOrders: () => standIn.store.getState().wsApiOrdersReducer.dataOrdersReceiver,
+    isSocketConnected: () => standIn.store.getState().wsStateReducer.isConnected,
     store,
     setLoading: (loading) => events.push({ loading }),
     setDisablePolyline: (disablePolyline) => events.push({ disablePolyline }),
@@ -86,7 +103,8 @@ function screenParts(answer: unknown, store: RecentAddressStore = sql) {
     pop: () => events.push('pop'),
     replaceWithRideBooked: (params) => events.push({ rideBooked: params }),
   }
-  return { parts, events, actions }
+  actions.splice(0)
+  return { parts, events, actions, standIn }
 }
 
 const flush = async () => {
@@ -132,7 +150,7 @@ describe('pressOutcome', () => {
 
 describe('placeOrder', () => {
   it('posts the order, saves the addresses and hands over to the ride screen once', async () => {
-    const { parts, events } = screenParts({ ErrorCode: 0, Context: 981 })
+    const { parts, events } = screenParts(created(981))
     const unknownPosition = point(1, { StreetName: 'Opera', ObjectId: 9, label: 'Opera' })
     await placeOrder(draft({ OrderRoutePoints: [pickup, unknownPosition] }), parts)
     expect(events[0]).toEqual({ disablePolyline: true })
@@ -162,7 +180,7 @@ describe('placeOrder', () => {
       addMyAddress: () => Promise.resolve(),
       updateMyAddress: () => Promise.resolve(),
     }
-    const { parts, events } = screenParts({ ErrorCode: 0, Context: 5 }, slow)
+    const { parts, events } = screenParts(created(5), slow)
     const placing = placeOrder(draft({ OrderRoutePoints: [pickup] }), parts)
     await flush()
     expect(
@@ -173,13 +191,13 @@ describe('placeOrder', () => {
     expect(events.at(-1)).toMatchObject({ rideBooked: { OrderId: 5 } })
   })
 
-  it.each([
-    ['a refusal', { ErrorCode: 3, Context: 981 }],
-    ['no answer', null],
-    ['a success without an order id', { ErrorCode: 0, Context: null }],
-  ])('shows the failure dialog for %s and goes back on "ok"', async (_case, answer) => {
-    const { parts, events } = screenParts(answer)
+  it.each<[string, CreateOrderResult, boolean]>([
+    ['a refusal', { outcome: 'notPlaced' }, true],
+    ['an unknown outcome while the socket is down', { outcome: 'unknown' }, false],
+  ])('shows the failure dialog for %s and goes back on "ok"', async (_case, result, socket) => {
+    const { parts, events, standIn } = screenParts(result, sql, { socketConnected: socket })
     await placeOrder(draft(), parts)
+    expect(standIn.sentFrames()).toEqual([])
     expect(fakeDialogs.last()).toMatchObject({
       title: '',
       message: "Can't create an order.\nPlease try again later",
@@ -191,7 +209,7 @@ describe('placeOrder', () => {
   })
 
   it('does nothing more once the screen is gone', async () => {
-    const { parts, events } = screenParts({ ErrorCode: 0, Context: 981 })
+    const { parts, events } = screenParts(created(981))
     parts.isActive = () => false
     await placeOrder(draft(), parts)
     await flush()
@@ -199,6 +217,99 @@ describe('placeOrder', () => {
     expect(
       events.some((event) => typeof event === 'object' && event !== null && 'rideBooked' in event),
     ).toBe(false)
+  })
+})
+
+describe('an order whose outcome is unknown', () => {
+  const UNKNOWN: CreateOrderResult = { outcome: 'unknown' }
+  const instantStore: RecentAddressStore = {
+    getMyAddress: () => Promise.resolve(null),
+    addMyAddress: () => Promise.resolve(),
+    updateMyAddress: () => Promise.resolve(),
+  }
+  /** A current order in the wire form, starting at the given position. */
+  const wireOrder = (OI: unknown, [LT, LN]: [number, number], fields = {}) => ({
+    OI,
+    SI: 1,
+    DT: 0,
+    Points: [{ AD: 'Shevchenka, h. 7', LT, LN }],
+    ...fields,
+  })
+  const AT_PICKUP: [number, number] = [50.45, 30.52]
+  const ELSEWHERE: [number, number] = [50.47, 30.55]
+  const ordersReply = (orders: unknown[]) =>
+    onReceiveOrders(new BaseSocketResponse({ O: 19, E: 0, I: 0, D: { O: orders } }))
+
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  /** Presses with these orders listed, lets the request fail and returns the parts. */
+  async function pressWithUnknownOutcome(listed: unknown[], fields: Partial<OrderDraft> = {}) {
+    const screen = screenParts(UNKNOWN, instantStore)
+    screen.standIn.store.dispatch(ordersReply(listed))
+    const placing = placeOrder(draft(fields), screen.parts)
+    await flush()
+    return { ...screen, placing }
+  }
+  const ordersAsked = (frames: { O?: number; D?: unknown }[]) =>
+    frames.filter((frame) => frame.O === 19)
+
+  it('asks the active orders and hands over the new order at the pickup, the newest of several', async () => {
+    const { standIn, events, placing } = await pressWithUnknownOutcome([
+      wireOrder('4001', AT_PICKUP),
+    ])
+    expect(ordersAsked(standIn.sentFrames())).toEqual([
+      { O: 19, D: { OT: 'Active', TC: 25, ED: null } },
+    ])
+    expect(fakeDialogs.shown).toHaveLength(0)
+    standIn.store.dispatch(
+      ordersReply([
+        wireOrder(4001, AT_PICKUP),
+        wireOrder(4002, [50.45004, 30.51996]),
+        wireOrder('4003', AT_PICKUP),
+        wireOrder(4004, ELSEWHERE),
+      ]),
+    )
+    await placing
+    expect(events.at(-1)).toMatchObject({ rideBooked: { OrderId: 4003 } })
+    expect(fakeDialogs.shown).toHaveLength(0)
+  })
+
+  it('for a pre-order found so tells that it was created and goes back', async () => {
+    const { standIn, events, placing } = await pressWithUnknownOutcome([], {
+      OrderSupplyTime: Date.now() + 3600000,
+    })
+    standIn.store.dispatch(ordersReply([wireOrder(4005, AT_PICKUP, { IPO: true })]))
+    await placing
+    expect(fakeDialogs.last()).toMatchObject({ message: expect.stringMatching(/pre-order/) })
+    fakeDialogs.press('Ok')
+    expect(events.at(-1)).toBe('pop')
+  })
+
+  it.each([
+    ['only orders listed before the press', [wireOrder(4001, AT_PICKUP)]],
+    ['a new order elsewhere', [wireOrder(4001, AT_PICKUP), wireOrder(4002, ELSEWHERE)]],
+    [
+      'a new order at the pickup that is no longer active',
+      [wireOrder(4002, AT_PICKUP, { DT: 2 }), wireOrder(4003, AT_PICKUP, { SI: 8 })],
+    ],
+    ['no orders at all', []],
+  ])('shows the failure when the reply lists %s', async (_case, reply) => {
+    const { standIn, events, placing } = await pressWithUnknownOutcome([wireOrder(4001, AT_PICKUP)])
+    standIn.store.dispatch(ordersReply(reply))
+    await placing
+    expect(fakeDialogs.last()?.message).toBe("Can't create an order.\nPlease try again later")
+    expect(events.slice(-2)).toEqual([{ loading: false }, { disablePolyline: false }])
+  })
+
+  it('shows the failure when no reply comes within 15 s', async () => {
+    const { events, placing } = await pressWithUnknownOutcome([])
+    await jest.advanceTimersByTimeAsync(PLACED_ORDER_LOOKUP_MS - 1)
+    expect(fakeDialogs.shown).toHaveLength(0)
+    expect(events).not.toContainEqual({ loading: false })
+    await jest.advanceTimersByTimeAsync(1)
+    await placing
+    expect(fakeDialogs.last()?.message).toBe("Can't create an order.\nPlease try again later")
   })
 })
 
@@ -214,7 +325,7 @@ describe('notification permission before the hand-over', () => {
     ] as const) {
       fakeDevice.state.platform = platform
       fakeDevice.state.apiLevel = apiLevel
-      const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+      const { parts, events } = screenParts(created(1))
       await placeOrder(draft(), parts)
       expect(rideBookedCount(events)).toBe(1)
     }
@@ -224,7 +335,7 @@ describe('notification permission before the hand-over', () => {
   it('tells about a refusal on Android 13 and goes on with "continue"', async () => {
     fakeDevice.state.platform = 'android'
     fakeNotificationPermission.state.answer = 'denied'
-    const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+    const { parts, events } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual([
       'Continue',
@@ -239,7 +350,7 @@ describe('notification permission before the hand-over', () => {
     fakeDevice.state.platform = 'ios'
     fakeNotificationPermission.state.answer = 'denied'
     fakeLinks.state.settingsFail = true
-    const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+    const { parts, events } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual([
       'Settings',
@@ -254,7 +365,7 @@ describe('notification permission before the hand-over', () => {
   it('goes on when the Android question fails', async () => {
     fakeDevice.state.platform = 'android'
     fakeNotificationPermission.state.answer = null
-    const { parts, events } = screenParts({ ErrorCode: 0, Context: 1 })
+    const { parts, events } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(rideBookedCount(events)).toBe(1)
   })
@@ -265,7 +376,7 @@ describe('notification permission before the hand-over', () => {
     fakePush.state.token = 'apns-1'
     const shared = profile({ EnableAutoCallNotify: 1 })
     appValues.settings = shared
-    const { parts, events, actions } = screenParts({ ErrorCode: 0, Context: 1 })
+    const { parts, events, actions } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(rideBookedCount(events)).toBe(1)
     expect(fakeNotificationPermission.state.requests).toBe(0)
@@ -286,14 +397,14 @@ describe('notification permission before the hand-over', () => {
     fakeDevice.state.platform = 'ios'
     fakeNotificationPermission.state.status = 'granted'
     appValues.fcmToken = 'known'
-    let { parts, events, actions } = screenParts({ ErrorCode: 0, Context: 1 })
+    let { parts, events, actions } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(actions.filter((action) => action.type === 'POST_API')).toHaveLength(0)
     expect(rideBookedCount(events)).toBe(1)
 
     appValues.fcmToken = undefined
     fakePush.state.token = null
-    ;({ parts, events, actions } = screenParts({ ErrorCode: 0, Context: 1 }))
+    ;({ parts, events, actions } = screenParts(created(1)))
     await placeOrder(draft(), parts)
     expect(rideBookedCount(events)).toBe(1)
   })
@@ -304,7 +415,7 @@ describe('goToRideBooked', () => {
 
   it('attaches a chosen card to the order without waiting for the answer', () => {
     appValues.uniqueId = 'device-1'
-    const { parts, actions, events } = screenParts(null)
+    const { parts, actions, events } = screenParts(created(1))
     goToRideBooked(981, draft({ selectedCreditCard: card }), parts)
     expect(actions[0]).toMatchObject({
       type: 'POST_API',
@@ -318,7 +429,7 @@ describe('goToRideBooked', () => {
   })
 
   it('for a pre-order asks the current orders, tells and goes back, the card still attached', () => {
-    const { parts, actions, events } = screenParts(null)
+    const { parts, actions, events } = screenParts(created(1))
     goToRideBooked(
       981,
       draft({ selectedCreditCard: card, OrderSupplyTime: Date.now() + 3600000 }),

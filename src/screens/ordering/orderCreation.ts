@@ -5,7 +5,8 @@ import { showInfoDialog } from '../../config/dialogsUtil'
 import { getString } from '../../i18n/getString'
 import type { CreditCardModel } from '../../models/CreditCardModel'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
-import { BaseResponseModel, createdOrderId } from '../../models/server/BaseResponseModel'
+import { isActiveOrder, type OrderModel } from '../../models/OrderModel'
+import { readNumber } from '../../models/rawFields'
 import { OrderListType } from '../../models/socket/OrderListType'
 import { GetOrdersRequest } from '../../models/socket/socketRequests'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
@@ -15,8 +16,11 @@ import { dialogs } from '../../platform/dialogs'
 import { links } from '../../platform/links'
 import { assignCreditCard } from '../../services/api/cardPaymentRequests'
 import { CreateOrderModel, type CreateOrderInput } from '../../services/api/CreateOrderModel'
+import type { CreateOrderResult } from '../../services/api/directCalls'
 import { wsSend } from '../../services/socket/wsSend'
+import { listenForAnswers } from '../../store/answers/answerDelivery'
 import { appValues } from '../../store/appValues'
+import { OrdersActionType } from '../../store/ordersActions'
 import { isPreOrderLeadEnough } from './orderOptionsRules'
 import { mayFollowRide } from './orderPermission'
 import { saveFavoriteAddress, type RecentAddressStore } from './saveFavoriteAddress'
@@ -71,9 +75,13 @@ export function addressPointsList(points: readonly OrderRoutePointModel[]): LatL
 }
 
 export type OrderCreationParts = {
+  /** The store's dispatch, answer delivery included. */
   dispatch: Dispatch
-  /** Posts the body; resolves to the parsed answer, or null on any failure. */
-  createOrder(body: unknown): Promise<unknown>
+  /** Posts the body; tells a created order from a refused and an unknown one. */
+  createOrder(body: unknown): Promise<CreateOrderResult>
+  /** The orders store's list as it stands now. */
+  listedOrders(): readonly OrderModel[] | undefined
+  isSocketConnected(): boolean
   store: RecentAddressStore
   /** The busy overlay, which also disables "Request Ride". */
   setLoading(loading: boolean): void
@@ -141,23 +149,110 @@ async function handOver(
   )
 }
 
+/** How long the active orders are waited for after an order whose outcome is unknown. */
+export const PLACED_ORDER_LOOKUP_MS = 15_000
+
+/** About a metre or ten: the server may round what it stores. */
+const POSITION_TOLERANCE = 0.0001
+
+/** An order id in one form, whether it came as a number or as digits; null for none. */
+function orderIdKey(id: unknown): string | null {
+  const number = readNumber(id)
+  return number === undefined ? null : String(number)
+}
+
+function orderIdsOf(orders: readonly OrderModel[] | undefined): Set<string> {
+  const ids = new Set<string>()
+  for (const order of orders ?? []) {
+    const key = orderIdKey(order.OrderId)
+    if (key !== null) ids.add(key)
+  }
+  return ids
+}
+
+function near(value: number | null | undefined, expected: number): boolean {
+  return typeof value === 'number' && Math.abs(value - expected) <= POSITION_TOLERANCE
+}
+
+/**
+ * The order just placed among the listed ones: active, not listed before the press and starting
+ * at the pickup; of several the newest, which the server lists last. Null when there is none.
+ */
+export function placedOrderId(
+  orders: readonly OrderModel[] | undefined,
+  listedBefore: ReadonlySet<string>,
+  pickup: LatLng,
+): number | null {
+  let found: number | null = null
+  for (const order of orders ?? []) {
+    const key = orderIdKey(order.OrderId)
+    const id = Number(key)
+    if (key === null || listedBefore.has(key) || !Number.isSafeInteger(id) || id <= 0) continue
+    if (!isActiveOrder(order)) continue
+    const first = order.AddressPointsList?.[0]
+    if (near(first?.Latitude, pickup.latitude) && near(first?.Longitude, pickup.longitude)) {
+      found = id
+    }
+  }
+  return found
+}
+
+/**
+ * After an order request whose outcome is unknown, asks the active orders and resolves to the
+ * id of the order it placed, or null when the socket is down, the reply shows no such order or
+ * none comes within the wait.
+ */
+function lookForPlacedOrder(
+  draft: OrderDraft,
+  listedBefore: ReadonlySet<string>,
+  parts: OrderCreationParts,
+): Promise<number | null> {
+  const pickup = draft.OrderRoutePoints[0]?.GeoPoint
+  if (!pickup || !hasKnownPosition(pickup) || !parts.isSocketConnected()) {
+    return Promise.resolve(null)
+  }
+  return new Promise((resolve) => {
+    const end = (OrderId: number | null) => {
+      clearTimeout(timer)
+      unsubscribe()
+      resolve(OrderId)
+    }
+    // The reply has already replaced the store's list when it is delivered.
+    const unsubscribe = listenForAnswers(
+      parts.dispatch,
+      (answer) => answer.type === OrdersActionType.DATA_ORDERS_RECEIVED,
+      () => end(placedOrderId(parts.listedOrders(), listedBefore, pickup)),
+    )
+    const timer = setTimeout(() => end(null), PLACED_ORDER_LOOKUP_MS)
+    parts.dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active)))
+  })
+}
+
 /**
  * Posts the order while the route's addresses are saved; a created order is handed over once
- * both have ended, a refused or failed one shows the failure dialog, whose "ok" goes back.
+ * both have ended. An order the server may have taken without saying so is looked for among the
+ * active orders first, so that a retry does not place a second ride. A refused order, or one not
+ * found, shows the failure dialog, whose "ok" goes back.
  */
 export async function placeOrder(draft: OrderDraft, parts: OrderCreationParts): Promise<void> {
+  const listedBefore = orderIdsOf(parts.listedOrders())
   parts.setDisablePolyline(true)
   parts.setLoading(true)
   const saved = saveFavoriteAddress(draft.OrderRoutePoints, parts.store, appValues.settings)
   const body = CreateOrderModel({ ...draft, TaxiType: draft.TaxiType ?? 0 })
-  let answer: unknown = null
+  let result: CreateOrderResult
   try {
-    answer = await parts.createOrder(body)
+    result = await parts.createOrder(body)
   } catch {
-    answer = null
+    // The request may have gone out before the failure.
+    result = { outcome: 'unknown' }
   }
-  const OrderId = createdOrderId(new BaseResponseModel(answer))
   if (!parts.isActive()) return
+  let OrderId = result.outcome === 'created' ? result.OrderId : null
+  if (result.outcome === 'unknown') {
+    OrderId = await lookForPlacedOrder(draft, listedBefore, parts)
+    if (!parts.isActive()) return
+  }
   if (OrderId === null) {
     parts.setLoading(false)
     parts.setDisablePolyline(false)

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useDispatch } from 'react-redux'
+import { useDispatch, useStore } from 'react-redux'
 
 import { popTop, pushRoute, replaceTop } from '../../app/navigation'
 import { getString } from '../../i18n/getString'
@@ -8,6 +8,7 @@ import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { dialogs } from '../../platform/dialogs'
 import { createOrder as postCreateOrder } from '../../services/api/directCalls'
 import { sql } from '../../services/database/sql'
+import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
 import { placeOrder, pressOutcome, type OrderDraft } from './orderCreation'
 
@@ -24,6 +25,7 @@ export type OrderCreationInputs = {
 export function useOrderCreation(inputs: OrderCreationInputs) {
   const navigation = useNavigation()
   const dispatch = useDispatch()
+  const store = useStore<RootState>()
   const [loading, setLoading] = useState(false)
   const [disablePolyline, setDisablePolyline] = useState(false)
   const latest = useRef(inputs)
@@ -90,6 +92,8 @@ export function useOrderCreation(inputs: OrderCreationInputs) {
           void placeOrder(draft, {
             dispatch,
             createOrder: postCreateOrder,
+            listedOrders: () => store.getState().wsApiOrdersReducer.dataOrdersReceiver,
+            isSocketConnected: () => store.getState().wsStateReducer.isConnected,
             store: sql,
             setLoading: (value) => mounted.current && setLoading(value),
             setDisablePolyline: (value) => mounted.current && setDisablePolyline(value),
@@ -99,7 +103,7 @@ export function useOrderCreation(inputs: OrderCreationInputs) {
           })
       }
     },
-    [dispatch, navigation],
+    [dispatch, navigation, store],
   )
 
   return { createOrder, loading, disablePolyline }

@@ -95,6 +95,20 @@ describe('CreateOrderModel', () => {
     },
   )
 
+  it.each([
+    ['rounding on', { UPSC: true, RD: true }, 23.456789, 23.5],
+    ['rounding off', { UPSC: true, RD: false }, 23.456789, 23.46],
+    ['no extended settings', undefined, 12.34, 12.3],
+    ['a whole amount', { RD: true }, 25, 25],
+  ])(
+    'sends the extra fare rounded as the price shows it: %s',
+    (_case, settings, addCost, expected) => {
+      appValues.AppExtendedSettings = settings && new AppExtendedSettingsModel(settings)
+      const body = CreateOrderModel(input({ AddCost: addCost }))
+      expect(JSON.parse(JSON.stringify(body)).ExtraCost).toBe(expected)
+    },
+  )
+
   it('sends a note never set as null and no car for TaxiId 0', () => {
     expect(CreateOrderModel(input({ OrderNotes: null, TaxiId: 0 }))).toMatchObject({
       Note: null,

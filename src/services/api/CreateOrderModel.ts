@@ -1,4 +1,5 @@
 import { preOrderTimeToServer } from '../../config/dates'
+import { roundDecimal } from '../../config/roundDecimal'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { appValues } from '../../store/appValues'
 import { BaseRequest } from './BaseRequest'
@@ -36,7 +37,8 @@ export function CreateOrderModel(input: CreateOrderInput): Record<string, unknow
     TaxiId: preselectedCar(input),
     TaxiType: input.TaxiType,
     OrderOptionMask: input.OrderOptionMask,
-    ExtraCost: input.AddCost,
+    // The slider's and the percent buttons' amounts go out as the price shows them.
+    ExtraCost: roundDecimal(input.AddCost),
     IsPreOrder: isPreOrder,
   }
   if (isPreOrder) body.DateSupply = preOrderTimeToServer(input.OrderSupplyTime)

@@ -1,6 +1,6 @@
 import { appValues } from '../../store/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
-import { createFakeFetch, json, type FakeReply } from '../../testing/fakeFetch'
+import { createFakeFetch, hang, json, type FakeReply } from '../../testing/fakeFetch'
 import type { ApiEndpointConfig } from './apiEndpoints'
 import { createDirectCalls } from './directCalls'
 
@@ -86,12 +86,12 @@ describe('getStreetBuildings', () => {
 })
 
 describe('createOrder', () => {
-  it('posts the order record and resolves to the parsed answer', async () => {
+  it('posts the order record and reads the new order id', async () => {
     const api = calls()
     api.reply(json({ ErrorCode: 0, Context: 901 }))
     await expect(api.createOrder({ TT: 1, PhoneNumber: '+380501112233' })).resolves.toEqual({
-      ErrorCode: 0,
-      Context: 901,
+      outcome: 'created',
+      OrderId: 901,
     })
     expect(api.calls[0]).toMatchObject({
       url: 'http://dispatch.test/MobileClientApiJson.svc/CreateOrder',
@@ -99,12 +99,38 @@ describe('createOrder', () => {
     })
   })
 
-  it.each<[string, FakeReply]>([
-    ['not JSON', { text: 'Service Unavailable' }],
-    ['a failure', { reject: new TypeError('Network request failed') }],
-  ])('resolves to null for %s', async (_name, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', json({ ErrorCode: 3, ErrorMessage: 'no cars', Context: null }), 'notPlaced'],
+    ['a refusal with its code as digits', json({ ErrorCode: '52', Context: 901 }), 'notPlaced'],
+    ['an HTML page', { text: '<html><body>Bad gateway</body></html>' }, 'unknown'],
+    ['an HTML page with status 502', { status: 502, text: '<html></html>' }, 'unknown'],
+    ['a refusal with status 500', json({ ErrorCode: 3 }, 500), 'unknown'],
+    ['a broken connection', { reject: new TypeError('Network request failed') }, 'unknown'],
+    ['the JSON null', json(null), 'unknown'],
+    ['an answer without a code', json({ Context: 901 }), 'unknown'],
+    ['a success without an order id', json({ ErrorCode: 0, Context: null }), 'unknown'],
+  ])('takes %s as %s', async (_name, reply, outcome) => {
     const api = calls()
     api.reply(reply)
-    await expect(api.createOrder({})).resolves.toBeNull()
+    await expect(api.createOrder({})).resolves.toEqual({ outcome })
+  })
+
+  it('takes a request still unanswered after 30 s as unknown', async () => {
+    jest.useFakeTimers()
+    try {
+      const api = calls()
+      api.reply(hang)
+      const result = api.createOrder({})
+      await jest.advanceTimersByTimeAsync(30_000)
+      await expect(result).resolves.toEqual({ outcome: 'unknown' })
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it('sends nothing and places nothing while a demo build has no port', async () => {
+    const api = calls(DEMO_CONFIG)
+    await expect(api.createOrder({})).resolves.toEqual({ outcome: 'notPlaced' })
+    expect(api.calls).toEqual([])
   })
 })
