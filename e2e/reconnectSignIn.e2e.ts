@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
-import { signInDropOf } from '../tools/dispatch-simulator/signInDrop'
+import { replyDropOf } from '../tools/dispatch-simulator/replyDrop'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import {
   NATIONAL,
@@ -18,15 +18,17 @@ import {
 const LOGIN = 1
 const LOGIN_WITH_SMS_CODE = 2
 const GET_SETTINGS = 7
+// A refused socket is reported on the console by the browser.
+const REFUSED_SOCKET = /WebSocket connection to .* failed/
+
 describe('signing in again on a socket lost before the settings reply', () => {
   let session: AppSession
 
   before(async () => {
     session = await startApp((simulator) => {
       socketSideOf(simulator).registeredPhones.add(PHONE)
-      // The connection that signs in is lost right after the reply, before the home map's
-      // settings request can go out on it.
-      signInDropOf(simulator).arm()
+      // The home map's settings request gets no reply: the socket is lost while it is out.
+      replyDropOf(simulator).arm(GET_SETTINGS)
     })
     assert.ok(PASSENGER, 'the passenger stands in town')
     await session.context.grantPermissions(['geolocation'])
@@ -37,13 +39,14 @@ describe('signing in again on a socket lost before the settings reply', () => {
     await session?.close()
   })
 
-  it('signs the next socket in first, then gets the settings and the dispatcher phones', async () => {
+  it('signs the next socket in first, then asks the settings again and offers the dispatcher phones', async () => {
     const { page, simulator } = session
     await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
     await submitSignIn(page, 'Iryna')
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 })
-    await waitFor(() => signInDropOf(simulator).drops === 1, 'drop after the sign-in', 10000)
-    const droppedAt = signInDropOf(simulator).droppedAt ?? 0
+    const drop = replyDropOf(simulator)
+    await waitFor(() => drop.drops === 1, 'drop with the settings request out', 15000)
+    const droppedAt = drop.droppedAt ?? 0
     const later = () =>
       simulator.received
         .slice(droppedAt)
@@ -52,10 +55,10 @@ describe('signing in again on a socket lost before the settings reply', () => {
     await waitFor(() => later().length > 0, 'a frame over the next socket', 15000)
     assert.deepEqual(later()[0]?.frame, { O: LOGIN, D: { P: PHONE } })
 
-    // The settings request waited for that sign-in and goes out after its reply.
+    // The settings request waited for that sign-in and goes out again after its reply.
     await waitFor(
       () => later().some((entry) => entry.operation === GET_SETTINGS),
-      'the settings request',
+      'the settings request again',
       10000,
     )
     await page.getByTestId('home-menu').click()
@@ -64,6 +67,46 @@ describe('signing in again on a socket lost before the settings reply', () => {
     const picker = page.getByTestId('phonePicker')
     await picker.getByText('+380441112233').waitFor({ state: 'visible', timeout: 10000 })
     await picker.getByText('+380671234567').waitFor({ state: 'visible' })
+    assert.equal(later().filter((entry) => entry.operation === GET_SETTINGS).length, 1)
+    assert.deepEqual(session.pageErrors, [])
+  })
+})
+
+describe('an SMS code typed while the socket is refused', () => {
+  let session: AppSession
+
+  before(async () => {
+    session = await startApp(undefined, { allowedErrors: [REFUSED_SOCKET] })
+  })
+
+  after(async () => {
+    await session?.close()
+  })
+
+  it('signs in once the socket is back within the wait, with one press', async () => {
+    const { page, simulator } = session
+    const { smsCode } = socketSideOf(simulator)
+    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
+    await submitSignIn(page, 'Olga')
+    await page.getByTestId('signIn-smsCode').waitFor({ state: 'visible', timeout: 10000 })
+
+    simulator.refuseSockets(8000)
+    simulator.dropSockets()
+    await waitFor(() => simulator.connectionCount === 0, 'the socket gone', 5000)
+    const lostAt = simulator.received.length
+    await page.getByTestId('signIn-smsCode').fill(smsCode)
+    await page.getByTestId('signIn-button').click()
+
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 19000 })
+    const later = simulator.received
+      .slice(lostAt)
+      .filter((entry): entry is SocketEntry => entry.kind === 'socket')
+    // The code is the sign-in of the new socket: no Login before it, and it went once.
+    assert.deepEqual(later[0]?.frame, { O: LOGIN_WITH_SMS_CODE, D: { P: PHONE, SC: smsCode } })
+    assert.deepEqual(
+      simulator.socketFrames(LOGIN_WITH_SMS_CODE).map((entry) => entry.frame),
+      [{ O: LOGIN_WITH_SMS_CODE, D: { P: PHONE, SC: smsCode } }],
+    )
     assert.deepEqual(session.pageErrors, [])
   })
 })

@@ -11,7 +11,9 @@ import {
   APP_VALUE_STORED,
   HTTP_REQUEST_FAILED,
   SIGN_IN_NEEDS_SMS,
+  SIGN_IN_CODE_UNANSWERED,
   SocketActionType,
+  WS_WITHDRAW,
 } from './actionTypes'
 
 /** The last socket message: a read response, or for some replies the frame's own record. */
@@ -24,6 +26,11 @@ export type ShareAppSettingsAction = { type: typeof SHARING_APP_SETTINGS; payloa
 export type SetIsConnectedAction = { type: typeof SET_IS_CONNECTED; isOnline: boolean }
 export type ShareGeoDataAction = { type: typeof SHARING_GEO_DATA; payload: GeoDataList }
 export type SignInNeedsSmsAction = { type: typeof SIGN_IN_NEEDS_SMS }
+export type WsWithdrawAction = { type: typeof WS_WITHDRAW; msg: SocketRequestEnvelope }
+export type SignInCodeUnansweredAction = {
+  type: typeof SIGN_IN_CODE_UNANSWERED
+  msg: SocketRequestEnvelope
+}
 export type AppValueStoredAction = { type: typeof APP_VALUE_STORED; name: keyof AppValues }
 
 /** Why an HTTP request brought no usable answer. */
@@ -87,6 +94,15 @@ export function shareGeoData(payload: GeoDataList): ShareGeoDataAction {
 
 export function signInNeedsSms(): SignInNeedsSmsAction {
   return { type: SIGN_IN_NEEDS_SMS }
+}
+
+/** The request is the very envelope that went out with "NEW_MESSAGE". */
+export function wsWithdraw(msg: SocketRequestEnvelope): WsWithdrawAction {
+  return { type: WS_WITHDRAW, msg }
+}
+
+export function signInCodeUnanswered(msg: SocketRequestEnvelope): SignInCodeUnansweredAction {
+  return { type: SIGN_IN_CODE_UNANSWERED, msg }
 }
 
 export function wsStart(): WsStartAction {

@@ -8,6 +8,7 @@ import { installHome, type HomeOptions } from './home'
 import { installOrderCreation } from './order'
 import { installOrdering } from './ordering'
 import { installSignInDrop } from './signInDrop'
+import { installReplyDrop } from './replyDrop'
 import { installRide } from './ride'
 import type { DispatchSimulator } from './simulator'
 import { installSocketSide, type SocketSideOptions } from './socket'
@@ -33,6 +34,7 @@ export function installCity(simulator: DispatchSimulator, options: CityOptions =
   installOrdering(simulator, { centre: options.home?.centre })
   installOrderCreation(simulator, { log: options.log })
   installSignInDrop(simulator)
+  installReplyDrop(simulator)
   installRide(simulator)
   installHistory(simulator, { centre: options.home?.centre })
   installAbout(simulator)

@@ -13,9 +13,13 @@ import { fakeSecureStore } from '../../platform/secureStore/fake'
 import { fakeSqlite } from '../../platform/sqlite/fake'
 import { sql } from '../../services/database/sql'
 import { colorScheme } from '../../ui/colorScheme'
-import { onReceive } from '../../store/actions'
+import { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope'
+import { WsApiMethod } from '../../models/socket/WsApiMethod'
+import { onReceive, signInCodeUnanswered } from '../../store/actions'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
 import { BACK_LOCK_MS, SIGN_IN_REPLY_TIMEOUT_MS } from './useSignIn'
+
+type AuthFlow = ReturnType<typeof renderAuthFlow>
 
 jest.mock('../../config/appConfig', () => {
   const actual = jest.requireActual('../../config/appConfig')
@@ -286,6 +290,44 @@ describe('SignIn SMS step', () => {
     expect(fakeDialogs.last()?.buttons.map((button) => button.text)).toEqual(['Ok'])
     expect(screen.queryByTestId('loader')).toBeNull()
     expect(screen.getByTestId('signIn-smsCode').props.value).toBe('0000')
+  })
+
+  it.each([
+    ['its wait ends', () => settle(SIGN_IN_REPLY_TIMEOUT_MS)],
+    ['the screen goes', async (flow: AuthFlow) => flow.view.unmount()],
+  ])('takes its code back from the socket queue when %s', async (_when, end) => {
+    const flow = await sendSmsCode('1234')
+    const [code] = flow.ofType('NEW_MESSAGE')
+    await settle(SIGN_IN_REPLY_TIMEOUT_MS - 1)
+    expect(flow.ofType('WS_WITHDRAW')).toEqual([])
+
+    await end(flow)
+    const withdrawn = flow.ofType('WS_WITHDRAW')
+    expect(withdrawn).toHaveLength(1)
+    expect(withdrawn[0]?.msg).toBe(code?.msg)
+  })
+
+  it('ends its wait at once when its code was lost with the socket, and lets the passenger press again', async () => {
+    const flow = await sendSmsCode('1234')
+    const [code] = flow.ofType('NEW_MESSAGE')
+    const dialogs = fakeDialogs.shown.length
+    // Another request's code, though it reads the same, is not this screen's.
+    const other = new SocketRequestEnvelope(WsApiMethod.LoginWithSmsCode, { P: PHONE, SC: '1234' })
+    act(() => void flow.store.dispatch(signInCodeUnanswered(other)))
+    expect(screen.getByTestId('loader')).toBeTruthy()
+
+    act(() => void flow.store.dispatch(signInCodeUnanswered(code?.msg as SocketRequestEnvelope)))
+    expect(screen.queryByTestId('loader')).toBeNull()
+    expect(fakeDialogs.last()).toMatchObject({ title: 'Error', message: 'Please try again later' })
+    await settle(SIGN_IN_REPLY_TIMEOUT_MS)
+    expect(fakeDialogs.shown).toHaveLength(dialogs + 1)
+
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual([
+      { O: 2, D: { P: PHONE, SC: '1234' } },
+      { O: 2, D: { P: PHONE, SC: '1234' } },
+    ])
   })
 })
 

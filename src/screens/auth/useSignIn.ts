@@ -11,6 +11,7 @@ import { getString } from '../../i18n/getString'
 import { getCurrentLocale } from '../../i18n/languages'
 import { SettingsModel } from '../../models/SettingsModel'
 import { LoginStatus } from '../../models/socket/LoginStatus'
+import type { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope'
 import { OrderListType } from '../../models/socket/OrderListType'
 import {
   GetOrdersRequest,
@@ -22,7 +23,8 @@ import { checkClient } from '../../services/api/requestCreators'
 import { DbTable } from '../../services/database/dbTables'
 import { sql } from '../../services/database/sql'
 import { wsSend } from '../../services/socket/wsSend'
-import { shareAppSettings, wsStart, wsStop } from '../../store/actions'
+import { shareAppSettings, wsStart, wsStop, wsWithdraw } from '../../store/actions'
+import { SIGN_IN_CODE_UNANSWERED } from '../../store/actionTypes'
 import { socketMessageOf, type AnswerFilter } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
 import { writeClientCredentials } from './clientCredentials'
@@ -55,6 +57,8 @@ export const SIGN_IN_REPLY_TIMEOUT_MS = 20000
 
 /** Every published socket frame: the sign-in replies come as the frame's own record. */
 const SOCKET_FRAMES: AnswerFilter = (answer) => socketMessageOf(answer) !== undefined
+/** The socket service's word that an SMS code went out on a socket lost before its reply. */
+const CODE_UNANSWERED: AnswerFilter = (answer) => answer.type === SIGN_IN_CODE_UNANSWERED
 
 export type SignInState = {
   /** The profile that is compared and written: the newest stored row, else the defaults. */
@@ -129,6 +133,8 @@ function initialState(params: SignInParams | undefined): SignInState {
 type PendingSignIn = {
   phone: string
   operation: typeof WsApiMethod.Login | typeof WsApiMethod.LoginWithSmsCode
+  /** The request as dispatched, by which the socket service knows it. */
+  envelope: SocketRequestEnvelope
 }
 
 /**
@@ -185,8 +191,10 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
       mounted.current = false
       if (lockTimer.current !== null) clearTimeout(lockTimer.current)
       if (replyTimer.current !== null) clearTimeout(replyTimer.current)
+      // A request still queued for the socket must not sign in after the screen has gone.
+      if (pending.current !== null) dispatch(wsWithdraw(pending.current.envelope))
     }
-  }, [patch])
+  }, [dispatch, patch])
 
   const stopWaitingForReply = useCallback(() => {
     pending.current = null
@@ -209,21 +217,26 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
       const operation = submitted.needSmsActivation
         ? WsApiMethod.LoginWithSmsCode
         : WsApiMethod.Login
-      pending.current = { phone, operation }
+      const request =
+        operation === WsApiMethod.LoginWithSmsCode
+          ? wsSend(
+              operation,
+              new LoginWithSmsSocketRequest({ Phone: phone, SmsCode: submitted.smsInput }),
+            )
+          : wsSend(operation, new LoginSocketRequest({ Phone: phone }))
+      pending.current = { phone, operation, envelope: request.msg }
       if (replyTimer.current !== null) clearTimeout(replyTimer.current)
       replyTimer.current = setTimeout(() => {
         replyTimer.current = null
-        if (!mounted.current || pending.current === null) return
+        const given = pending.current
+        if (!mounted.current || given === null) return
         pending.current = null
+        // Still queued for a socket that is not back: a code sent later would be a stale one.
+        dispatch(wsWithdraw(given.envelope))
         patch({ isLoading: false })
         showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
       }, SIGN_IN_REPLY_TIMEOUT_MS)
-      if (operation === WsApiMethod.LoginWithSmsCode) {
-        const body = new LoginWithSmsSocketRequest({ Phone: phone, SmsCode: submitted.smsInput })
-        dispatch(wsSend(WsApiMethod.LoginWithSmsCode, body))
-      } else {
-        dispatch(wsSend(WsApiMethod.Login, new LoginSocketRequest({ Phone: phone })))
-      }
+      dispatch(request)
     },
     [dispatch, patch],
   )
@@ -392,6 +405,16 @@ export function useSignIn(navigation: AnyNavigation, params: SignInParams | unde
         patch({ isLoading: false })
         showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
     }
+  })
+
+  // The code went out on a socket that was lost before its reply: no reply will come, and the
+  // code is not sent again (a spent code would be refused), so the wait ends now.
+  useAnswers(CODE_UNANSWERED, (answer) => {
+    const request = pending.current
+    if (request === null || answer.msg !== request.envelope) return
+    stopWaitingForReply()
+    patch({ isLoading: false })
+    showInfoDialog(getString('error'), getString('tryAgainLater'), getString('ok'))
   })
 
   // The way to the app branch is taken once the overlay is gone.

@@ -66,17 +66,22 @@ export class SocketConnection {
     }
   }
 
-  /** Sends now if the socket is open; otherwise, or when sending fails, the request waits. */
-  sendOrQueue(envelope: SocketRequestEnvelope): void {
+  /**
+   * Sends now if the socket is open; otherwise, or when sending fails, the request waits.
+   * Returns whether it went out.
+   */
+  sendOrQueue(envelope: SocketRequestEnvelope): boolean {
     // A browser's send on a closing socket does not throw, so only OPEN counts as usable.
     if (this.socket?.readyState !== SOCKET_OPEN) {
       this.queue.push(envelope)
-      return
+      return false
     }
     try {
       this.socket.send(JSON.stringify(envelope))
+      return true
     } catch {
       this.queue.push(envelope)
+      return false
     }
   }
 

@@ -21,7 +21,7 @@ import {
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import { fakeAppExit } from '../../platform/appExit/fake'
 import { fakeDialogs } from '../../platform/dialogs/fake'
-import { wsDisconnect, wsStart, wsStop } from '../../store/actions'
+import { wsDisconnect, wsStart, wsStop, wsWithdraw } from '../../store/actions'
 import { setActiveScreen } from '../../store/reducers/activeScreenReducer'
 import { activeScreenReducer } from '../../store/reducers/activeScreenReducer'
 import { wsApiMainReducer } from '../../store/reducers/wsApiMainReducer'
@@ -573,5 +573,215 @@ describe('wsSend', () => {
       '{"O":1,"D":{"P":"+380501112233"}}',
     )
     expect(JSON.stringify(wsSend(WsApiMethod.GetSettings).msg)).toBe('{"O":7}')
+  })
+})
+
+describe('socketMiddleware: requests on a lost socket', () => {
+  const GET_SETTINGS = { O: WsApiMethod.GetSettings }
+  const addressAt = (latitude: number) => ({
+    O: WsApiMethod.GetAddressByLocation,
+    D: { LT: latitude, LN: 30.52 },
+  })
+  const askAddressAt = (harness: Harness, latitude: number) =>
+    harness.store.dispatch(
+      wsSend(
+        WsApiMethod.GetAddressByLocation,
+        new GetAddressByLocationSocketRequest(latitude, 30.52),
+      ),
+    )
+
+  /** A signed-in passenger on the home map, before any settings reply of the run. */
+  function onTheMap(harness: Harness): FakeSocket {
+    appValues.settings = new SettingsModel({ ClientPhone: PHONE, IsLogged: 1 })
+    const socket = connected(harness)
+    harness.store.dispatch(setActiveScreen('home'))
+    return socket
+  }
+
+  /** The socket is lost; the next attempt makes a socket, which opens. */
+  function reconnect(harness: Harness, socket: FakeSocket): FakeSocket {
+    socket.closed()
+    jest.advanceTimersByTime(4000)
+    const next = harness.sockets.latest()
+    next.open()
+    return next
+  }
+
+  it('asks again, once the next socket is signed in, what the lost socket left unanswered', () => {
+    const harness = startService()
+    const first = onTheMap(harness)
+    harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+    harness.store.dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest('Active')))
+    first.receive({ O: WsApiMethod.GetOrders, E: 0, D: { O: [] } })
+
+    // Lost again before its sign-in reply: the request stays owed.
+    const second = reconnect(harness, first)
+    expect(second.sent).toEqual([{ O: 1, D: { P: PHONE } }])
+    const third = reconnect(harness, second)
+    third.receive(loginReply(1))
+    expect(third.sent).toEqual([{ O: 1, D: { P: PHONE } }, GET_SETTINGS])
+
+    // Answered now: nothing is owed after the next loss.
+    third.receive({ O: WsApiMethod.GetSettings, E: 0, D: { AT: 1.5, DPN: [] } })
+    const fourth = reconnect(harness, third)
+    fourth.receive(loginReply(1))
+    expect(fourth.sent).toEqual([{ O: 1, D: { P: PHONE } }])
+  })
+
+  it.each([
+    ['its reply', { O: WsApiMethod.GetAddressByLocation, E: 0, D: {} }],
+    ['an error reply', { O: WsApiMethod.GetAddressByLocation, E: 51 }],
+  ])('takes %s as the answer to the oldest request of the operation', (_name, frame) => {
+    const harness = startService()
+    const first = onTheMap(harness)
+    askAddressAt(harness, 50.45)
+    askAddressAt(harness, 50.46)
+    first.receive(frame)
+
+    const second = reconnect(harness, first)
+    second.receive(loginReply(1))
+    expect(second.sent.slice(1)).toEqual([addressAt(50.46)])
+  })
+
+  it.each([
+    ['Login', WsApiMethod.Login, { P: PHONE }],
+    ['LoginWithSmsCode', WsApiMethod.LoginWithSmsCode, { P: PHONE, SC: '1234' }],
+    ['GetDriverPosition', WsApiMethod.GetDriverPosition, new GetDriverPositionSocketRequest(7)],
+    ['GetRoutePoints', WsApiMethod.GetRoutePoints, { FLT: 1, FLN: 2, TLT: 3, TLN: 4 }],
+  ])('does not ask %s again after the loss', (_name, operation, body) => {
+    const harness = startService()
+    const first = onTheMap(harness)
+    harness.store.dispatch(wsSend(operation, body))
+
+    const second = reconnect(harness, first)
+    second.receive(loginReply(1))
+    expect(second.sent).toEqual([{ O: 1, D: { P: PHONE } }])
+  })
+
+  it('replays the owed requests with those queued meanwhile, the earliest of each operation', () => {
+    const harness = startService()
+    const first = onTheMap(harness)
+    askAddressAt(harness, 50.45)
+    harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+    first.closed()
+
+    harness.store.dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest('Active')))
+    askAddressAt(harness, 50.46)
+    harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    second.receive(loginReply(1))
+
+    expect(second.sent.slice(1)).toEqual([
+      { O: WsApiMethod.GetOrders, D: { OT: 'Active', TC: 25, ED: null } },
+      GET_SETTINGS,
+      addressAt(50.45),
+    ])
+  })
+
+  it.each([
+    ['queued while the next socket connects', 'connecting'],
+    ['sent once the next socket is open', 'open'],
+  ])('sends an owed request and the same one %s once', (_name, when) => {
+    const harness = startService()
+    const first = onTheMap(harness)
+    harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+    first.closed()
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    if (when === 'connecting') harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+    second.open()
+    if (when === 'open') harness.store.dispatch(wsSend(WsApiMethod.GetSettings))
+    second.receive(loginReply(1))
+
+    expect(
+      second.sentOperations.filter((operation) => operation === WsApiMethod.GetSettings),
+    ).toHaveLength(1)
+  })
+})
+
+describe('socketMiddleware: the SMS code and a lost socket', () => {
+  const CODE = { O: WsApiMethod.LoginWithSmsCode, D: { P: PHONE, SC: '1234' } }
+  const sendCode = (harness: Harness) => {
+    const action = wsSend(WsApiMethod.LoginWithSmsCode, { P: PHONE, SC: '1234' })
+    harness.store.dispatch(action)
+    return action.msg
+  }
+
+  it.each([
+    [
+      'refused',
+      (harness: Harness) => {
+        harness.store.dispatch(wsStart())
+        harness.sockets.latest().fail()
+      },
+    ],
+    [
+      'lost',
+      (harness: Harness) => {
+        connected(harness).closed()
+      },
+    ],
+  ])(
+    'sends a code typed while the socket is %s first when it opens, with no Login',
+    (_name, loseSocket) => {
+      knowSettings()
+      const harness = startService()
+      harness.store.dispatch(setActiveScreen('signIn'))
+      loseSocket(harness)
+      harness.store.dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest('Active')))
+      sendCode(harness)
+      jest.advanceTimersByTime(4000)
+      const socket = harness.sockets.latest()
+      let sentWhenConnected: unknown[] = []
+      harness.store.subscribe(() => {
+        if (harness.store.getState().wsStateReducer.isConnected)
+          sentWhenConnected = [...socket.sent]
+      })
+
+      socket.open()
+      expect(socket.sent).toEqual([CODE])
+      expect(sentWhenConnected).toEqual([CODE])
+    },
+  )
+
+  it('never sends a code withdrawn while it waited in the queue', () => {
+    knowSettings()
+    const harness = startService()
+    harness.store.dispatch(setActiveScreen('signIn'))
+    connected(harness).closed()
+    harness.store.dispatch(wsWithdraw(sendCode(harness)))
+
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    harness.store.dispatch(setActiveScreen('home'))
+    second.receive(loginReply(1))
+    expect(second.sent).toEqual([{ O: 1, D: { P: PHONE } }])
+    expect(harness.types()).not.toContain('WS_WITHDRAW')
+  })
+
+  it('tells the screen that a code on the lost socket got no reply, and never sends it again', () => {
+    knowSettings()
+    const harness = startService()
+    const first = connected(harness)
+    harness.store.dispatch(setActiveScreen('signIn'))
+    const answered = sendCode(harness)
+    first.receive({ O: WsApiMethod.LoginWithSmsCode, E: 53 })
+    const lost = sendCode(harness)
+    expect(first.sent).toEqual([{ O: 1, D: { P: PHONE } }, CODE, CODE])
+
+    first.closed()
+    const notices = harness.passed.filter((action) => action.type === 'SIGN_IN_CODE_UNANSWERED')
+    expect(notices.map((action) => action.msg)).toEqual([lost])
+    expect(notices[0]?.msg).not.toBe(answered)
+
+    jest.advanceTimersByTime(4000)
+    const second = harness.sockets.latest()
+    second.open()
+    harness.store.dispatch(setActiveScreen('home'))
+    second.receive(loginReply(1))
+    expect(second.sent).toEqual([{ O: 1, D: { P: PHONE } }])
   })
 })

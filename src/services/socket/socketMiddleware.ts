@@ -13,18 +13,20 @@ import { EnvelopeKeys, LoginRequestKeys } from '../../models/socket/wireKeys'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import {
   newMessage,
+  signInCodeUnanswered,
   signInNeedsSms,
   wsConnect,
   wsConnected,
   wsDisconnected,
   wsStop,
 } from '../../store/actions'
-import { SocketActionType } from '../../store/actionTypes'
+import { SocketActionType, WS_WITHDRAW } from '../../store/actionTypes'
 import { NAVIGATOR_ACTIVE_SCREEN } from '../../store/reducers/activeScreenReducer'
 import { routeFrame, type ExitDialogTexts, type FrameStep } from './frameRouting'
-import { requestsToReplay, takeLogins } from './sendQueue'
+import { isReplayed, requestsToReplay, takeSignIn } from './sendQueue'
 import { RECONNECT_ATTEMPT_LIMIT, SocketConnection } from './socketConnection'
 import { createWebSocket, type SocketFactory } from './socketFactory'
+import { UnansweredRequests } from './unansweredRequests'
 
 const TAG = 'WebSocketService'
 
@@ -110,6 +112,31 @@ export function createSocketMiddleware(
     onMessage: handleMessage,
     onClose: handleClose,
   })
+  // Requests on the socket that a loss would leave unanswered: asked again on the next socket.
+  const owed = new UnansweredRequests(isReplayed)
+  // SMS codes on the socket: a code is spent once, so a lost one is reported instead.
+  const codesOut = new UnansweredRequests((operation) => operation === WsApiMethod.LoginWithSmsCode)
+
+  function send(envelope: SocketRequestEnvelope): void {
+    if (!connection.sendOrQueue(envelope)) return
+    owed.sent(envelope)
+    codesOut.sent(envelope)
+    // The same request waiting for the replay would only be asked twice.
+    const text = JSON.stringify(envelope)
+    connection.queue = connection.queue.filter((queued) => JSON.stringify(queued) !== text)
+  }
+
+  /** The socket is gone: what it owed waits for the next one, ahead of what queued meanwhile. */
+  function socketLost(): void {
+    const unanswered = owed.takeAll()
+    if (unanswered.length > 0) connection.queue = [...unanswered, ...connection.queue]
+    for (const code of codesOut.takeAll()) dispatch(signInCodeUnanswered(code))
+  }
+
+  function dropSocket(): void {
+    socketLost()
+    connection.drop()
+  }
 
   function handleOpen(): void {
     log(TAG, 'socket open')
@@ -119,10 +146,10 @@ export function createSocketMiddleware(
     }
     // The sign-in goes out before "WS_CONNECTED", so what screens send on seeing the socket
     // open follows it on the wire.
-    const { login, rest } = takeLogins(connection.queue)
-    if (login) {
+    const { signIn, rest } = takeSignIn(connection.queue)
+    if (signIn) {
       connection.queue = rest
-      connection.sendOrQueue(login)
+      send(signIn)
     } else {
       signInAgain()
     }
@@ -131,6 +158,7 @@ export function createSocketMiddleware(
 
   function handleClose(): void {
     log(TAG, 'socket closed')
+    socketLost()
     dispatch(wsDisconnected())
     if (connection.attemptLimit !== 0) {
       if (connection.attemptCount < connection.attemptLimit) {
@@ -168,9 +196,9 @@ export function createSocketMiddleware(
 
   function giveUp(): void {
     log(TAG, 'server unreachable, giving up')
-    connection.queue = []
     connection.stopTimer()
-    connection.drop()
+    dropSocket()
+    connection.queue = []
     dispatch(wsStop())
     const placeholder = options.isDemo ? 'copyright' : 'tryAgainLater'
     showExitDialog(
@@ -190,6 +218,8 @@ export function createSocketMiddleware(
       return
     }
     log(TAG, 'frame', frame.response.Operation, frame.response.ErrorCode)
+    owed.answered(frame.response.Operation)
+    codesOut.answered(frame.response.Operation)
     for (const step of routeFrame(frame, { activeRoute, logErrors: options.logErrors })) {
       runStep(step)
     }
@@ -233,7 +263,7 @@ export function createSocketMiddleware(
   function handleAction(action: UnknownAction): boolean {
     switch (action.type) {
       case SocketActionType.WS_START:
-        connection.drop()
+        dropSocket()
         if (options.isDemo) address = addressNow()
         activeRoute = 'login'
         connection.attemptCount = 0
@@ -241,23 +271,29 @@ export function createSocketMiddleware(
         dispatch(wsConnect())
         return true
       case SocketActionType.WS_CONNECT:
-        connection.drop()
+        dropSocket()
         if (options.isDemo && address === null) address = addressNow()
         if (address !== null) connection.open(address)
         return true
       case SocketActionType.WS_STOP:
-        connection.drop()
+        dropSocket()
         connection.attemptLimit = 0
         dispatch(wsDisconnected())
         return true
       case SocketActionType.WS_DISCONNECT:
-        connection.drop()
+        dropSocket()
         return true
       case SocketActionType.NEW_MESSAGE:
         if (!isEnvelope(action.msg)) return true
         if (!sendingOwnLogin && isSignInRequest(action.msg)) awaitingSmsCode = false
-        connection.sendOrQueue(action.msg)
+        send(action.msg)
         return true
+      case WS_WITHDRAW: {
+        // Only a request still waiting can be taken back; one on the wire has gone.
+        const withdrawn = action.msg
+        connection.queue = connection.queue.filter((queued) => queued !== withdrawn)
+        return true
+      }
       case NAVIGATOR_ACTIVE_SCREEN:
         activeRoute = typeof action.screen === 'string' ? action.screen : undefined
         return false
