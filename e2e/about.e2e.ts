@@ -156,4 +156,31 @@ describe('the information screen in the browser', () => {
     await page.getByTestId('about-list').waitFor({ state: 'visible' })
     assert.deepEqual(session.pageErrors, [])
   })
+
+  it('ends the spinner on a 500 page for the legal information, and asks again on a press', async () => {
+    const { page, simulator } = session
+    await goBack(page)
+    await page.getByTestId('about-screen').waitFor({ state: 'detached', timeout: 10000 })
+    // The browser reports the failed load on its console.
+    session.allowErrors(/status of 500/)
+    simulator.httpFaults.set('GetServiceLegalInfo', {
+      status: 500,
+      rawBody: '<html><body>Internal Server Error</body></html>',
+    })
+    const asked = () =>
+      simulator.received.filter(
+        (entry) => entry.kind === 'ext' && entry.command === 'GetServiceLegalInfo',
+      ).length
+    const before = asked()
+    await openAbout(page)
+    await page.getByTestId('about-retry').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await page.getByTestId('about-loading').count(), 0)
+    assert.equal(await page.getByTestId('about-list').count(), 0)
+    assert.equal(asked(), before + 1)
+
+    await page.getByTestId('about-retry').click()
+    await page.getByTestId('about-list').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(asked(), before + 2)
+    assert.deepEqual(session.pageErrors, [])
+  })
 })

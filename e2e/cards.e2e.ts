@@ -169,4 +169,21 @@ describe('bank cards in the browser', () => {
     await page.getByTestId('card-sim-card-2-active').waitFor({ state: 'visible' })
     assert.deepEqual(session.pageErrors, [])
   })
+
+  it('says a bound card did not come when its fetch fails, and fetches it again on a press', async () => {
+    const { page, simulator } = session
+    // The browser reports the failed load on its console.
+    session.allowErrors(/status of 500/)
+    simulator.httpFaults.set('payment', { status: 500, rawBody: '<html>oops</html>' })
+    await addCard(page, 'Olga K', '4000 0000 0000 0002')
+    await page.getByTestId('cardPayment-retry').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await page.getByTestId('card-sim-card-3').count(), 0)
+    await page.getByTestId('card-sim-card-2-active').waitFor({ state: 'visible' })
+
+    await page.getByTestId('cardPayment-retry').click()
+    await page.getByTestId('card-sim-card-3').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await page.getByTestId('cardPayment-retry').count(), 0)
+    assert.equal(await page.getByTestId('card-sim-card-3-active').count(), 0)
+    assert.deepEqual(session.pageErrors, [])
+  })
 })

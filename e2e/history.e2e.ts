@@ -3,12 +3,23 @@ import { after, before, describe, it } from 'node:test'
 
 import type { Page } from 'playwright-core'
 
-import { orderArchiveOf } from '../tools/dispatch-simulator/history'
+import {
+  ARCHIVE_PAGE_SIZE,
+  DEFAULT_SEEDED_COUNT,
+  orderArchiveOf,
+} from '../tools/dispatch-simulator/history'
 import { rideSideOf } from '../tools/dispatch-simulator/ride'
 import { houseNear } from '../tools/dispatch-simulator/home'
 import { extensionCommand, type Received } from '../tools/dispatch-simulator/simulator'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { PHONE, startApp, submitSignIn, waitFor, type AppSession } from './support'
+import {
+  PHONE,
+  signedInForBlock,
+  startApp,
+  submitSignIn,
+  waitFor,
+  type AppSession,
+} from './support'
 
 const NAME = 'Olga'
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
@@ -219,6 +230,69 @@ describe('current orders, receipt and history in the browser', () => {
     await pressDialogButton(page, 'Ok')
     await page.getByTestId('confirmRide-screen').waitFor({ state: 'attached', timeout: 15000 })
     assert.equal(await page.getByTestId('history-screen').count(), 0)
+    assert.deepEqual(session.pageErrors, [])
+  })
+})
+
+describe('the history at a phone size in the browser', () => {
+  const PHONE_SIZE = { width: 412, height: 892 }
+  const session = signedInForBlock(NAME, { viewport: PHONE_SIZE })
+  const pages = () => extPosts(session, 'GetArchiveOrders').length
+  const scrollListTo = (page: Page, where: 'top' | 'end') =>
+    page.getByTestId('history-list').evaluate((list, end) => {
+      list.scrollTop = end ? list.scrollHeight : 0
+    }, where === 'end')
+
+  it('scrolls inside the window to the oldest entry, a failed page asked again', async () => {
+    const { page, simulator } = session
+    await page.getByTestId('home-menu').click()
+    await page.getByTestId('menu-history').click()
+    await page.getByText(`(${ARCHIVE_PAGE_SIZE}) History`).waitFor({ timeout: 15000 })
+    await page.waitForTimeout(500)
+    assert.equal(pages(), 1, 'a first page taller than the window asks no second one')
+
+    const box = await page.getByTestId('history-list').evaluate((list) => ({
+      height: list.getBoundingClientRect().height,
+      bottom: list.getBoundingClientRect().bottom,
+      scrollHeight: list.scrollHeight,
+    }))
+    assert.ok(box.bottom <= PHONE_SIZE.height, `the list ends in the window (${box.bottom})`)
+    assert.ok(box.scrollHeight > box.height, 'the list is taller than its box and scrolls')
+
+    // The next page fails: the end of the list says so and asks it again at the next end.
+    session.allowErrors(/status of 500/)
+    simulator.httpFaults.set('GetArchiveOrders', { status: 500, rawBody: '<html>oops</html>' })
+    for (let turn = 0; turn < 10 && pages() < 2; turn += 1) {
+      await scrollListTo(page, 'end')
+      await page.waitForTimeout(300)
+    }
+    await page.getByTestId('history-retry').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(pages(), 2)
+    await page.getByText(`(${ARCHIVE_PAGE_SIZE}) History`).waitFor()
+
+    for (let turn = 0; turn < 20; turn += 1) {
+      if (await page.getByText(`(${DEFAULT_SEEDED_COUNT}) History`).isVisible()) break
+      await scrollListTo(page, 'top')
+      await page.waitForTimeout(200)
+      await scrollListTo(page, 'end')
+      await page.waitForTimeout(400)
+    }
+    await page.getByText(`(${DEFAULT_SEEDED_COUNT}) History`).waitFor({ timeout: 5000 })
+    const archive = orderArchiveOf(simulator).ordersOf(PHONE)
+    const oldest = archive.reduce((a, b) =>
+      Date.parse(`${b.DC}Z`) < Date.parse(`${a.DC}Z`) ? b : a,
+    )
+
+    await scrollListTo(page, 'end')
+    const card = await page.getByTestId(`orderCard-${oldest.OI}`).boundingBox()
+    assert.ok(card && card.y + card.height <= PHONE_SIZE.height, 'the oldest entry is in view')
+    // Paging ends with the empty page after the last one, and asks nothing more.
+    await waitFor(() => pages() >= 5, 'the empty page after the oldest entries')
+    const asked = pages()
+    await scrollListTo(page, 'top')
+    await scrollListTo(page, 'end')
+    await page.waitForTimeout(500)
+    assert.equal(pages(), asked)
     assert.deepEqual(session.pageErrors, [])
   })
 })

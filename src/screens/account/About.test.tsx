@@ -8,7 +8,9 @@ import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeLinks } from '../../platform/links/fake'
 import { LinkRefusedError } from '../../platform/links/linkRefusedError'
 import { fakeNotices } from '../../platform/notices/fake'
+import { httpRequestFailed } from '../../store/actions'
 import { appValues } from '../../store/appValues'
+import { answerAction } from './testing/renderCardScreens'
 import { renderAboutScreens, settle } from './testing/renderAboutScreens'
 
 jest.mock('../../config/appConfig', () => {
@@ -129,6 +131,45 @@ describe('About opening', () => {
     app.answer({ OU: 'x' }, { EU: 'y' })
     expect(app.rowIds()).toContain('about-eula')
     expect(app.rowIds()).not.toContain('about-publicOffer')
+  })
+})
+
+describe('About, when the legal information fails', () => {
+  it.each([
+    ['a status outside 2xx', 'status'],
+    ['a page that is not JSON', 'unreadable'],
+    ['no answer in time', 'timeout'],
+  ] as const)('ends the spinner on %s and asks again from the retry', async (_case, reason) => {
+    const app = renderAboutScreens()
+    await app.openAbout()
+    app.fail(reason)
+    expect(screen.queryByTestId('about-loading')).toBeNull()
+    expect(screen.queryByTestId('about-list')).toBeNull()
+    expect(fakeNotices.shown.map((notice) => notice.text)).toEqual(['Please try again later'])
+
+    fireEvent.press(screen.getByTestId('about-retry'))
+    const [first, again] = app.legalRequests()
+    expect(again?.payload.tag).toEqual(expect.any(Number))
+    expect(again?.payload.tag).not.toBe(first?.payload.tag)
+    expect(screen.getByTestId('about-loading')).toBeTruthy()
+    app.answer({ SU: 'https://velmora.example' })
+    expect(app.rowIds()).toContain('about-site')
+  })
+
+  it("ends no wait on another request's failure, nor takes the failed request's late answer", async () => {
+    const app = renderAboutScreens()
+    await app.openAbout()
+    const failed = app.legalRequests()[0]!
+    act(() => {
+      app.store.dispatch(httpRequestFailed('GetServiceLegalInfo', 'status', -1))
+      app.store.dispatch(httpRequestFailed('GetArchiveOrders', 'status', failed.payload.tag))
+    })
+    expect(screen.getByTestId('about-loading')).toBeTruthy()
+
+    app.fail('status')
+    act(() => void app.store.dispatch(answerAction(failed, FULL)))
+    expect(screen.queryByTestId('about-list')).toBeNull()
+    expect(screen.getByTestId('about-retry')).toBeTruthy()
   })
 })
 

@@ -11,6 +11,7 @@ import { colorScheme } from '../../ui/colorScheme'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
 import { mainStyles } from '../../ui/mainStyles'
 import { actualScale, scaled10 } from '../../ui/metrics'
+import { RetryRow } from '../../ui/RetryRow'
 import { aboutRows, type AboutRow, type SocialIcon } from './aboutRules'
 import { useAbout } from './useAbout'
 import { BackgroundPicture } from '../../ui/ScreenBackground'
@@ -136,7 +137,7 @@ function AboutRowView({
 /** What the service tells about itself: legal documents, rating, sharing, site and pages. */
 export function About({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const about = useAbout(navigation)
-  const { legalInfo, version } = about
+  const { legalInfo, failed, version } = about
 
   useEffect(() => {
     const label = `v.${version}`.toLowerCase()
@@ -152,7 +153,11 @@ export function About({ navigation }: { navigation: NavigationProp<ParamListBase
   return (
     <View style={aboutStyles.root} testID="about-screen">
       <BackgroundPicture />
-      {legalInfo === null ? (
+      {legalInfo === null && failed ? (
+        <View style={aboutStyles.centred}>
+          <RetryRow testID="about-retry" onRetry={about.askLegalInfo} />
+        </View>
+      ) : legalInfo === null ? (
         <View style={aboutStyles.centred}>
           <ActivityIndicator size="large" color={colorScheme.primary} testID="about-loading" />
         </View>

@@ -5,7 +5,7 @@ import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { fakeSqlite } from '../../platform/sqlite/fake'
 import { sql } from '../../services/database/sql'
-import { shareAppSettings } from '../../store/actions'
+import { httpRequestFailed, shareAppSettings, type HttpFailureReason } from '../../store/actions'
 import { appValues } from '../../store/appValues'
 import { requestNewCard } from './newCardFetch'
 import {
@@ -38,6 +38,14 @@ const shownTokens = () =>
   screen.queryAllByTestId(/^card-[^-]+$/).map((row) => String(row.props.testID).slice(5))
 
 const isMarked = (token: string) => screen.queryByTestId(`card-${token}-active`) !== null
+
+/** Ends the newest card request as the HTTP service ends a request without a usable answer. */
+function failNewest(app: ReturnType<typeof renderCardScreens>, reason: HttpFailureReason) {
+  const request = app.posts().at(-1)
+  act(() => {
+    app.store.dispatch(httpRequestFailed('GetCreditCard', reason, request?.payload.tag))
+  })
+}
 
 const profileShares = (app: ReturnType<typeof renderCardScreens>) =>
   app.ofType(shareAppSettings(PROFILE).type)
@@ -270,13 +278,16 @@ describe('CardPayment receiving a new card', () => {
     expect(app.profile()?.CreditCardToken).toBe(token)
   })
 
-  it('ignores a card without a token', async () => {
+  it('takes a card without a token as no card, and says it did not come', async () => {
     const app = renderCardScreens()
     await app.openList()
     requestNewCard(app.store.dispatch)
     app.answer('GetCreditCard', { Brand: 'VISA', Number: '4111' })
     await settle()
-    expect(screen.getByTestId('cardPayment-info')).toBeTruthy()
+    expect(shownTokens()).toEqual([])
+    expect(await sql.getCreditCards()).toEqual([])
+    expect(screen.queryByTestId('cardPayment-info')).toBeNull()
+    expect(screen.getByTestId('cardPayment-retry')).toBeTruthy()
     app.goBack()
     await settle()
     expect(app.profile()?.CreditCardToken).toBe('')
@@ -311,6 +322,49 @@ describe('CardPayment receiving a new card', () => {
     expect(shownTokens()).toEqual(['N002', 'N001'])
     expect(isMarked('N001')).toBe(true)
     expect(isMarked('N002')).toBe(false)
+  })
+
+  it.each([
+    ['a status outside 2xx', 'status'],
+    ['a broken connection', 'network'],
+    ['no answer in time', 'timeout'],
+  ] as const)(
+    'says the new card did not come on %s, not "no cards", and asks again',
+    async (_case, reason) => {
+      const app = renderCardScreens()
+      await app.openList()
+      requestNewCard(app.store.dispatch)
+      failNewest(app, reason)
+      expect(screen.queryByTestId('cardPayment-info')).toBeNull()
+      expect(fakeNotices.shown.map((notice) => notice.text)).toEqual(['Please try again later'])
+
+      fireEvent.press(screen.getByTestId('cardPayment-retry'))
+      expect(app.postedMethods()).toEqual(['GetCreditCard', 'GetCreditCard'])
+      expect(screen.getByTestId('cardPayment-loading')).toBeTruthy()
+      expect(screen.queryByTestId('cardPayment-info')).toBeNull()
+      app.answer('GetCreditCard', card('N009'))
+      await settle()
+      expect(shownTokens()).toEqual(['N009'])
+      expect(isMarked('N009')).toBe(true)
+      expect(screen.queryByTestId('cardPayment-retry')).toBeNull()
+    },
+  )
+
+  it('keeps the listed cards over a failed fetch, offers it again above them, and ends no other wait', async () => {
+    await seedCards(card('A001', { IsActive: 1 }))
+    const app = renderCardScreens({ profile: withToken('A001') })
+    await app.openList()
+    requestNewCard(app.store.dispatch)
+    act(() => void app.store.dispatch(httpRequestFailed('GetCreditCard', 'status', -1)))
+    expect(screen.queryByTestId('cardPayment-retry')).toBeNull()
+
+    failNewest(app, 'status')
+    expect(shownTokens()).toEqual(['A001'])
+    fireEvent.press(screen.getByTestId('cardPayment-retry'))
+    app.answer('GetCreditCard', card('N009'))
+    await settle()
+    expect(shownTokens()).toEqual(['N009', 'A001'])
+    expect(isMarked('A001')).toBe(true)
   })
 
   it('does not take an answer that came before the opening', async () => {

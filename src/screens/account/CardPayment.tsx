@@ -19,6 +19,7 @@ import { appValues } from '../../store/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10, usableBottomInset } from '../../ui/metrics'
+import { RetryRow } from '../../ui/RetryRow'
 import { getCardBrandIcon, providerLogo } from './cardBrandIcon'
 import { addCardCostText } from './cardListRules'
 import { useCardList } from './useCardList'
@@ -86,9 +87,14 @@ export function CardPayment({ navigation }: { navigation: NavigationProp<ParamLi
   const list = useCardList(navigation)
   const bottomInset = usableBottomInset(useSafeAreaInsets().bottom)
   const several = list.creditCards.length > 1
+  const noCards = list.creditCards.length === 0
+  const retry =
+    list.newCard === 'failed' ? (
+      <RetryRow testID="cardPayment-retry" onRetry={list.askNewCardAgain} />
+    ) : null
 
   let content
-  if (list.isLoading) {
+  if (list.isLoading || (noCards && list.newCard === 'asking')) {
     content = (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={colorScheme.primary} testID="cardPayment-loading" />
@@ -102,6 +108,7 @@ export function CardPayment({ navigation }: { navigation: NavigationProp<ParamLi
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={retry}
         testID="cardPayment-list"
         renderItem={({ item }) => {
           const expired = list.isExpired(item)
@@ -117,6 +124,9 @@ export function CardPayment({ navigation }: { navigation: NavigationProp<ParamLi
         }}
       />
     )
+  } else if (retry) {
+    // The card just bound did not come: saying "no cards" would be wrong.
+    content = <View style={styles.centred}>{retry}</View>
   } else {
     content = <InformationView paymentSystem={list.paymentSystem} fee={list.fee} />
   }

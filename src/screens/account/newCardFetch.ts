@@ -3,17 +3,20 @@ import type { Dispatch } from 'redux'
 import { CreditCardModel } from '../../models/CreditCardModel'
 import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiMethod } from '../../services/api/ApiMethod'
 import { getCreditCard } from '../../services/api/cardPaymentRequests'
 import {
   httpAnswers,
+  httpFailures,
   newAnswerTag,
   type AnswerFilter,
   type AnswerTag,
   type DeliveredAnswer,
 } from '../../store/answers/answerDelivery'
 
-// The add-card page asks for the bound card; the card list beneath it takes the answer. Each
-// request is tagged, so the list takes only answers to the page's own requests, each once.
+// The add-card page asks for the bound card (the card list beneath it asks again when that
+// failed); the list takes the answer. Each request is tagged, so the list takes only answers to
+// these requests, each once.
 const pending = new Set<AnswerTag>()
 
 /** Asks the card-payment service for the card just bound. */
@@ -24,12 +27,15 @@ export function requestNewCard(dispatch: Dispatch): void {
 }
 
 const cardAnswers = httpAnswers(ApiAnswerType.FETCH_GET_CREDIT_CARD)
+const cardFailures = httpFailures(ApiMethod.GetCreditCard)
 
-/** An answer to one of the add-card page's requests not taken yet. */
+/** An answer, or the failure answer, to one of these requests not taken yet. */
 export const newCardAnswers: AnswerFilter = (answer) =>
-  cardAnswers(answer) && answer.tag !== undefined && pending.has(answer.tag)
+  (cardAnswers(answer) || cardFailures(answer)) &&
+  answer.tag !== undefined &&
+  pending.has(answer.tag)
 
-/** Takes the answer (once) and gives its card. */
+/** Takes the answer (once) and gives its card; a failure gives none. */
 export function takeNewCard(answer: DeliveredAnswer): CreditCardModel | null {
   if (answer.tag !== undefined) pending.delete(answer.tag)
   return answer.payload instanceof CreditCardModel ? answer.payload : null

@@ -13,8 +13,15 @@ import { links } from '../../platform/links'
 import { isLinkRefused } from '../../platform/links/linkRefusedError'
 import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiMethod } from '../../services/api/ApiMethod'
 import { getServiceLegalInfo } from '../../services/api/requestCreators'
-import { httpAnswers, newAnswerTag } from '../../store/answers/answerDelivery'
+import {
+  httpAnswers,
+  httpFailures,
+  isHttpFailure,
+  newAnswerTag,
+  type AnswerTag,
+} from '../../store/answers/answerDelivery'
 import { appValues } from '../../store/appValues'
 import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
@@ -34,37 +41,53 @@ export type AboutNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>
 
 /**
  * The information screen's state and actions: the legal information asked once per opening
- * after the transition (only the answer to that request counts, each time it comes), the
- * documents, outside links, rating and sharing.
+ * after the transition (only the answer to that request counts, each time it comes), asked again
+ * by the passenger after a failure, the documents, outside links, rating and sharing.
  */
 export function useAbout(navigation: AboutNavigation) {
   const store = useStore<RootState>()
   const dispatch = useDispatch()
   const [opening] = useState(() => ({
-    tag: newAnswerTag(),
     version: device.appVersion(),
     bundleId: device.bundleId(),
   }))
   const [legalInfo, setLegalInfo] = useState<ServiceLegalInfoModel | null>(null)
+  const [failed, setFailed] = useState(false)
+  // The tag of the latest request: answers to an earlier one no longer count.
+  const requestTag = useRef<AnswerTag | null>(null)
   const mounted = useRef(true)
 
   useAnswers(
-    httpAnswers(ApiAnswerType.FETCH_GET_SERVICE_LEGAL_INFO, opening.tag),
-    ({ payload }) => {
-      if (payload instanceof ServiceLegalInfoModel) setLegalInfo(payload)
+    (answer) =>
+      requestTag.current !== null &&
+      (httpAnswers(ApiAnswerType.FETCH_GET_SERVICE_LEGAL_INFO, requestTag.current)(answer) ||
+        httpFailures(ApiMethod.GetServiceLegalInfo, requestTag.current)(answer)),
+    (answer) => {
+      if (isHttpFailure(answer)) {
+        requestTag.current = null
+        setFailed(true)
+        showShortNotice(getString('tryAgainLater'))
+      } else if (answer.payload instanceof ServiceLegalInfoModel) {
+        setLegalInfo(answer.payload)
+      }
     },
   )
 
+  const askLegalInfo = useCallback(() => {
+    const tag = newAnswerTag()
+    requestTag.current = tag
+    setFailed(false)
+    dispatch(withAnswerTag(getServiceLegalInfo(), tag))
+  }, [dispatch])
+
   useEffect(() => {
     mounted.current = true
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(withAnswerTag(getServiceLegalInfo(), opening.tag))
-    })
+    const task = InteractionManager.runAfterInteractions(() => askLegalInfo())
     return () => {
       mounted.current = false
       task.cancel()
     }
-  }, [dispatch, opening])
+  }, [askLegalInfo])
 
   const storeContext = useCallback(
     (): StoreContext => ({
@@ -134,6 +157,8 @@ export function useAbout(navigation: AboutNavigation) {
 
   return {
     legalInfo,
+    failed,
+    askLegalInfo,
     version: opening.version,
     openDocument,
     openSocialLink,

@@ -17,7 +17,7 @@ import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'
 import { chooseActiveCard, notePaymentSystem, receiveNewCard } from './cardListRules'
-import { newCardAnswers, takeNewCard } from './newCardFetch'
+import { newCardAnswers, requestNewCard, takeNewCard } from './newCardFetch'
 
 export type CardListNavigation = Pick<NavigationProp<ParamListBase>, 'addListener'>
 
@@ -38,9 +38,16 @@ function withReceived(read: CreditCardModel[], received: readonly CreditCardMode
 }
 
 /**
+ * Where the card bound on the add-card page stands: "asking" while the list's own request for it
+ * is out, "failed" once a request got no card.
+ */
+export type NewCardFetch = 'idle' | 'asking' | 'failed'
+
+/**
  * The card list's state and actions: the table read after the opening, choosing and deleting a
- * card, new cards fetched by the add-card page, and the profile written once when the list is
- * left. The working list and token live in a ref too, so two answers in one task both count.
+ * card, new cards fetched by the add-card page (asked again from the list when that failed), and
+ * the profile written once when the list is left. The working list and token live in a ref too,
+ * so two answers in one task both count.
  */
 export function useCardList(navigation: CardListNavigation) {
   const store = useStore<RootState>()
@@ -58,6 +65,7 @@ export function useCardList(navigation: CardListNavigation) {
   const work = useRef({ cards: [] as CreditCardModel[], token: opening.activeTokenOnLoad })
   const [isLoading, setIsLoading] = useState(true)
   const [creditCards, setCreditCards] = useState<CreditCardModel[]>([])
+  const [newCard, setNewCard] = useState<NewCardFetch>('idle')
 
   const commit = useCallback((cards: CreditCardModel[], token = work.current.token) => {
     work.current = { cards, token }
@@ -83,10 +91,21 @@ export function useCardList(navigation: CardListNavigation) {
   useAnswers(newCardAnswers, (answer) => {
     const card = takeNewCard(answer)
     const outcome = card && receiveNewCard(work.current.cards, card, work.current.token)
-    if (!outcome) return
+    // The card was bound but did not come: the list must not look as if there were none.
+    if (!outcome) {
+      setNewCard('failed')
+      showShortNotice(getString('tryAgainLater'))
+      return
+    }
+    setNewCard('idle')
     commit(outcome.cards, outcome.token)
     writeRows(outcome.writes)
   })
+
+  const askNewCardAgain = useCallback(() => {
+    setNewCard('asking')
+    requestNewCard(dispatch)
+  }, [dispatch])
 
   // Once per opening, before the list leaves the stack: the profile as it is now, with only the
   // card token replaced, so profile changes made meanwhile are not undone.
@@ -148,6 +167,8 @@ export function useCardList(navigation: CardListNavigation) {
   return {
     isLoading,
     creditCards,
+    newCard,
+    askNewCardAgain,
     paymentSystem: opening.paymentSystem,
     fee: opening.fee,
     setActiveCard,

@@ -101,6 +101,33 @@ describe('CurrentOrders', () => {
     expect(notices()).toHaveLength(1)
   })
 
+  it('says the first request failed instead of "no active orders", and the retry asks again', async () => {
+    const harness = await openWith()
+    harness.settleMount()
+    harness.advance(ANSWER_WAIT_MS)
+    expect(notices()).toEqual(['Please try again later'])
+    expect(screen.queryByText('No active orders')).toBeNull()
+
+    fireEvent.press(screen.getByTestId('currentOrders-retry'))
+    expect(getOrdersSent(harness)).toEqual([GET_ORDERS, GET_ORDERS])
+    harness.receive({ O: 19, E: 0, I: 0, D: { O: [wireOrder(5)] } })
+    expect(shownTitles()).toEqual(['orderCard-5'])
+    expect(screen.queryByTestId('currentOrders-retry')).toBeNull()
+  })
+
+  it('takes no reply that lands after it gave up, while order events still refill it', async () => {
+    const harness = await openWith((dispatch) => dispatch(ordersReply(wireOrder(1))))
+    harness.settleMount()
+    act(() => screen.getByTestId('currentOrders-list').props.refreshControl.props.onRefresh())
+    harness.advance(ANSWER_WAIT_MS)
+    harness.receive({ O: 19, E: 0, I: 0, D: { O: [wireOrder(1), wireOrder(2)] } })
+    expect(shownTitles()).toEqual(['orderCard-1'])
+    expect(screen.getByTestId('currentOrders-retry')).toBeTruthy()
+
+    harness.receive({ O: 13, E: 0, I: 0, D: { I: 1, OS: 8, DT: 0 } })
+    expect(shownTitles()).toEqual(['orderCard-2'])
+  })
+
   it('opens the ride screen in its place with the order and its positions', async () => {
     const harness = await openWith((dispatch) => dispatch(ordersReply(wireOrder(7))))
     harness.settleMount()

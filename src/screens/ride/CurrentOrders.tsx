@@ -16,7 +16,7 @@ const supplyTime = (date: string | null | undefined) => getFormattedDate(date, f
 /** The passenger's current orders; a tap follows one on the ride screen. */
 export function CurrentOrders() {
   const navigation: AnyNavigation = useNavigation()
-  const { isLoading, currentOrders, loading, handleRefresh, openOrder } =
+  const { isLoading, currentOrders, loading, failed, handleRefresh, openOrder } =
     useCurrentOrders(navigation)
 
   const renderOrderItem = useCallback(
@@ -45,6 +45,8 @@ export function CurrentOrders() {
       refreshing={loading}
       onRefresh={handleRefresh}
       emptyText={getString('noActiveOrders')}
+      failed={failed}
+      onRetry={handleRefresh}
     />
   )
 }

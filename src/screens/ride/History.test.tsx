@@ -140,13 +140,6 @@ describe('History, paging', () => {
     expect(pageBodies(harness)).toHaveLength(3)
   })
 
-  it('clears the busy indicator when the first page stays unanswered', async () => {
-    const harness = await openHistory()
-    harness.advance(ANSWER_WAIT_MS)
-    expect(screen.queryByTestId('history-busy')).toBeNull()
-    expect(screen.getByText('No trips in your history')).toBeTruthy()
-  })
-
   it('offline at the opening, says so and asks the first page when the network returns', async () => {
     const harness = await openHistory({ online: false })
     expect(notices()).toEqual(['No internet connection'])
@@ -168,12 +161,95 @@ describe('History, paging', () => {
   })
 })
 
+describe('History, a page without an answer', () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => archived(from + index))
+  const endReached = () => act(() => screen.getByTestId('history-list').props.onEndReached())
+  const giveUps: [string, (harness: OrderScreensHarness) => void][] = [
+    ['fails', (harness) => harness.failPost('GetArchiveOrders', 'unreadable')],
+    ['stays unanswered', (harness) => harness.advance(ANSWER_WAIT_MS)],
+  ]
+
+  it.each(giveUps)(
+    'says so when the first page %s, not "no trips", and the retry asks it again',
+    async (_case, giveUp) => {
+      const harness = await openHistory()
+      giveUp(harness)
+      expect(screen.queryByTestId('history-busy')).toBeNull()
+      expect(screen.queryByText('No trips in your history')).toBeNull()
+      expect(notices()).toEqual(['Please try again later'])
+
+      fireEvent.press(screen.getByTestId('history-retry'))
+      expect(pageBodies(harness)).toHaveLength(2)
+      expect(pageBodies(harness)[1]?.DateFrom.getTime()).toBe(Date.now())
+      expect(screen.getByTestId('history-busy')).toBeTruthy()
+      harness.answerPost('GetArchiveOrders', [archived(1)])
+      expect(listedIds()).toEqual([1])
+    },
+  )
+
+  it.each(giveUps)(
+    'asks a page that %s again at the next end of the list, once while it is out',
+    async (_case, giveUp) => {
+      const harness = await historyWith(page(1, 10))
+      endReached()
+      endReached()
+      expect(pageBodies(harness)).toHaveLength(2)
+      giveUp(harness)
+      expect(screen.getByText('(10) History')).toBeTruthy()
+      expect(screen.getByTestId('history-retry')).toBeTruthy()
+      expect(pull().refreshing).toBe(false)
+
+      endReached()
+      endReached()
+      expect(pageBodies(harness)).toHaveLength(3)
+      expect(pageBodies(harness)[2]?.DateFrom).toEqual(pageBodies(harness)[1]?.DateFrom)
+      expect(screen.queryByTestId('history-retry')).toBeNull()
+      harness.answerPost('GetArchiveOrders', page(11, 10))
+      expect(screen.getByText('(20) History')).toBeTruthy()
+    },
+  )
+
+  it('takes no answer to a page it gave up on, and retries from the row at the end', async () => {
+    const harness = await historyWith(page(1, 10))
+    endReached()
+    harness.advance(ANSWER_WAIT_MS)
+    harness.answerPost('GetArchiveOrders', page(11, 10))
+    expect(screen.getByText('(10) History')).toBeTruthy()
+    expect(screen.getByTestId('history-retry')).toBeTruthy()
+
+    fireEvent.press(screen.getByTestId('history-retry'))
+    expect(screen.getByTestId('history-more')).toBeTruthy()
+    endReached()
+    expect(pageBodies(harness)).toHaveLength(3)
+    harness.answerPost('GetArchiveOrders', page(11, 4))
+    expect(screen.getByText('(14) History')).toBeTruthy()
+    expect(notices()).toEqual(['Please try again later'])
+  })
+})
+
 describe('History, deleting', () => {
   const confirm = () => act(() => fakeDialogs.press('Ok'))
 
   it.each([
-    ['a truthy answer removes the entry', true, [2], []],
-    ['a false answer keeps it', false, [1, 2], ['Please try again later']],
+    [
+      'a truthy answer removes the entry',
+      (h: OrderScreensHarness) => h.answerPost('DeleteArchiveOrders', true),
+      [2],
+      [],
+    ],
+    [
+      'a refusal keeps it',
+      (h: OrderScreensHarness) => h.failPost('DeleteArchiveOrders', 'refused'),
+      [1, 2],
+      ['Please try again later'],
+    ],
+    [
+      'a failed request keeps it',
+      (h: OrderScreensHarness) => h.failPost('DeleteArchiveOrders', 'status'),
+      [1, 2],
+      ['Please try again later'],
+    ],
   ])('asks and sends the id; %s', async (_case, answer, left, shown) => {
     const harness = await historyWith([archived(1), archived(2)])
     fireEvent.press(screen.getByTestId('orderCard-delete-1'))
@@ -183,8 +259,11 @@ describe('History, deleting', () => {
       expect.objectContaining({ DeleteArchiveOrders: true, OrderId: 1 }),
     ])
     expect(listedIds()).toEqual([1, 2])
-    harness.answerPost('DeleteArchiveOrders', answer)
+    answer(harness)
     expect(listedIds()).toEqual(left)
+    expect(notices()).toEqual(shown)
+    // The wait ended with the answer: nothing more is said when it would have run out.
+    harness.advance(ANSWER_WAIT_MS)
     expect(notices()).toEqual(shown)
   })
 

@@ -145,7 +145,10 @@ export function History() {
       refreshing={pages.loading}
       onRefresh={pages.handleRefresh}
       emptyText={getString('noHistoryAddresses')}
+      failed={pages.failed}
+      onRetry={pages.handleRefresh}
       onEndReached={pages.handleRefresh}
+      morePages={!pages.disableUpdate}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
     />
   )

@@ -4,6 +4,7 @@ import {
   FlatList,
   RefreshControl,
   StatusBar,
+  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -14,10 +15,14 @@ import {
 
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
+import { RETRY_ROW_HEIGHT, RetryRow } from '../../ui/RetryRow'
 import { BackgroundPicture } from '../../ui/ScreenBackground'
 
 export type OrderListScreenProps<T extends { key?: string }> = {
-  /** Prefix of the screen's test ids: `<prefix>-screen`, `-busy`, `-list`, `-refresh`. */
+  /**
+   * Prefix of the screen's test ids: `<prefix>-screen`, `-busy`, `-list`, `-refresh`, `-retry`,
+   * `-more`.
+   */
   testIdPrefix: string
   styles: {
     screen: StyleProp<ViewStyle>
@@ -33,11 +38,46 @@ export type OrderListScreenProps<T extends { key?: string }> = {
   onRefresh(): void
   /** Shown instead of the list while it has no orders. */
   emptyText: string
+  /** The last request got no usable answer: the retry row stands where its answer would. */
+  failed: boolean
+  onRetry(): void
   onEndReached?: () => void
   onEndReachedThreshold?: number
+  /** A paged list that may still bring older pages keeps their room at its end. */
+  morePages?: boolean
 }
 
-/** A list of order cards over the background picture: a spinner while busy, a note while empty. */
+/**
+ * The end of a paged list while older pages may come: room for the spinner of a page that is
+ * out, or for the retry row of one that failed. It keeps the same height in every state, so the
+ * list's length changes only with its entries: a change noticed after a quick failure would fire
+ * the end trigger, and ask again, at once.
+ */
+function PageFooter({
+  testIdPrefix,
+  failed,
+  loading,
+  onRetry,
+}: {
+  testIdPrefix: string
+  failed: boolean
+  loading: boolean
+  onRetry(): void
+}) {
+  if (failed) return <RetryRow testID={`${testIdPrefix}-retry`} onRetry={onRetry} />
+  return (
+    <View style={footerStyles.more}>
+      {loading ? (
+        <ActivityIndicator color={colorScheme.primary} testID={`${testIdPrefix}-more`} />
+      ) : null}
+    </View>
+  )
+}
+
+/**
+ * A list of order cards over the background picture: a spinner while busy, a note while empty,
+ * and the retry row where a failed request's answer would stand.
+ */
 export function OrderListScreen<T extends { key?: string }>({
   testIdPrefix,
   styles,
@@ -47,9 +87,23 @@ export function OrderListScreen<T extends { key?: string }>({
   refreshing,
   onRefresh,
   emptyText,
+  failed,
+  onRetry,
   onEndReached,
   onEndReachedThreshold,
+  morePages = false,
 }: OrderListScreenProps<T>): ReactElement {
+  // A paged list keeps its end row while older pages may come; any list shows it on a failure.
+  const footer =
+    failed || morePages ? (
+      <PageFooter
+        testIdPrefix={testIdPrefix}
+        failed={failed}
+        loading={refreshing}
+        onRetry={onRetry}
+      />
+    ) : null
+
   return (
     <View style={styles.screen} testID={`${testIdPrefix}-screen`}>
       <StatusBar {...mainStyles.appTaskBar} />
@@ -73,6 +127,7 @@ export function OrderListScreen<T extends { key?: string }>({
           showsHorizontalScrollIndicator={false}
           onEndReached={onEndReached}
           onEndReachedThreshold={onEndReachedThreshold}
+          ListFooterComponent={footer}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -83,6 +138,10 @@ export function OrderListScreen<T extends { key?: string }>({
             />
           }
         />
+      ) : failed ? (
+        <View style={styles.empty}>
+          <RetryRow testID={`${testIdPrefix}-retry`} onRetry={onRetry} />
+        </View>
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText} numberOfLines={2} ellipsizeMode="tail">
@@ -93,3 +152,7 @@ export function OrderListScreen<T extends { key?: string }>({
     </View>
   )
 }
+
+const footerStyles = StyleSheet.create({
+  more: { height: RETRY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+})

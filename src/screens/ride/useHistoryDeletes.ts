@@ -7,7 +7,14 @@ import { dialogs } from '../../platform/dialogs'
 import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
 import { deleteArchiveOrders } from '../../services/api/requestCreators'
-import { httpAnswers, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
+import { ApiMethod } from '../../services/api/ApiMethod'
+import {
+  httpAnswers,
+  httpFailures,
+  isHttpFailure,
+  newAnswerTag,
+  type AnswerTag,
+} from '../../store/answers/answerDelivery'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'
 import { keptAfterDeleteAll, withoutOrder } from './historyList'
@@ -18,7 +25,7 @@ type PendingDelete = { orderId: number; timer: ReturnType<typeof setTimeout> }
 
 /**
  * Deleting one archived order or all of them. Entries leave the list only once the server has
- * answered the deletion with a truthy answer; a refusal or silence keeps them.
+ * answered the deletion with a truthy answer; a refusal, a failed request or silence keeps them.
  */
 export function useHistoryDeletes(list: HistoryListState, isOnline: boolean) {
   const dispatch = useDispatch()
@@ -46,14 +53,15 @@ export function useHistoryDeletes(list: HistoryListState, isOnline: boolean) {
     (answer) =>
       typeof answer.tag === 'number' &&
       pending.current.has(answer.tag) &&
-      httpAnswers(ApiAnswerType.FETCH_DELETE_ARCHIVE_ORDERS, answer.tag)(answer),
+      (httpAnswers(ApiAnswerType.FETCH_DELETE_ARCHIVE_ORDERS, answer.tag)(answer) ||
+        httpFailures(ApiMethod.DeleteArchiveOrders, answer.tag)(answer)),
     (answer) => {
       const tag = answer.tag as AnswerTag
       const request = pending.current.get(tag)
       if (!request) return
       clearTimeout(request.timer)
       pending.current.delete(tag)
-      if (answer.payload) applyDeletion(request.orderId)
+      if (!isHttpFailure(answer) && answer.payload) applyDeletion(request.orderId)
       else failed()
     },
   )

@@ -6,9 +6,12 @@ import { getString } from '../../i18n/getString'
 import type { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiMethod } from '../../services/api/ApiMethod'
 import { getArchiveOrders } from '../../services/api/requestCreators'
 import {
   httpAnswers,
+  httpFailures,
+  isHttpFailure,
   newAnswerTag,
   type AnswerTag,
   type DeliveredAnswer,
@@ -22,13 +25,16 @@ import { ANSWER_WAIT_MS } from './waits'
 
 /**
  * The history's pages, asked backwards in time. Only the answer to the page request out is
- * taken: the receipt's lookups are answered with the same action type.
+ * taken: the receipt's lookups are answered with the same action type. A page that failed or
+ * got no answer within the wait is asked again at the next end of the list, pull or retry; an
+ * answer that comes after the wait was given up is not taken.
  */
 export function useHistoryPages(list: HistoryListState, isOnline: boolean) {
   const dispatch = useDispatch()
   const [isLoading, setIsLoading] = useState(true)
   const [loading, setLoading] = useState(false)
   const [disableUpdate, setDisableUpdate] = useState(false)
+  const [failed, setFailed] = useState(false)
 
   const pending = useRef<AnswerTag | null>(null)
   const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -42,6 +48,16 @@ export function useHistoryPages(list: HistoryListState, isOnline: boolean) {
     waitTimer.current = null
   }, [])
 
+  const giveUp = useCallback(() => {
+    stopWaiting()
+    pending.current = null
+    latest.current.loading = false
+    setLoading(false)
+    setIsLoading(false)
+    setFailed(true)
+    showShortNotice(getString('tryAgainLater'))
+  }, [stopWaiting])
+
   const getOrders = useCallback(() => {
     if (!latest.current.isOnline) {
       showShortNotice(getString('noInternet'))
@@ -52,18 +68,14 @@ export function useHistoryPages(list: HistoryListState, isOnline: boolean) {
     firstPageSent.current = true
     latest.current.loading = true
     setLoading(true)
+    setFailed(false)
+    // Asked again after a failed first page: busy as at the opening, not "no trips".
+    if (list.current().length === 0) setIsLoading(true)
     dispatch(withAnswerTag(getArchiveOrders(nextPageStart(list.current(), new Date())), tag))
     stopWaiting()
     // An unanswered page must not block the pulls for good.
-    waitTimer.current = setTimeout(() => {
-      waitTimer.current = null
-      pending.current = null
-      latest.current.loading = false
-      setLoading(false)
-      setIsLoading(false)
-      showShortNotice(getString('tryAgainLater'))
-    }, ANSWER_WAIT_MS)
-  }, [dispatch, list, stopWaiting])
+    waitTimer.current = setTimeout(giveUp, ANSWER_WAIT_MS)
+  }, [dispatch, list, stopWaiting, giveUp])
 
   const onReceiveOrders = useCallback(
     (page: readonly ArchiveOrderModel[]) => {
@@ -84,8 +96,13 @@ export function useHistoryPages(list: HistoryListState, isOnline: boolean) {
   useAnswers(
     (answer) =>
       pending.current !== null &&
-      httpAnswers(ApiAnswerType.FETCH_ARCHIVE_ORDERS, pending.current)(answer),
+      (httpAnswers(ApiAnswerType.FETCH_ARCHIVE_ORDERS, pending.current)(answer) ||
+        httpFailures(ApiMethod.GetArchiveOrders, pending.current)(answer)),
     (answer: DeliveredAnswer) => {
+      if (isHttpFailure(answer)) {
+        giveUp()
+        return
+      }
       pending.current = null
       stopWaiting()
       onReceiveOrders(Array.isArray(answer.payload) ? (answer.payload as ArchiveOrderModel[]) : [])
@@ -114,5 +131,5 @@ export function useHistoryPages(list: HistoryListState, isOnline: boolean) {
     getOrders()
   }, [getOrders])
 
-  return { isLoading, loading, disableUpdate, getOrders, onReceiveOrders, handleRefresh }
+  return { isLoading, loading, disableUpdate, failed, getOrders, onReceiveOrders, handleRefresh }
 }

@@ -5,7 +5,7 @@ import { getString } from '../../../i18n/getString'
 import { SettingsModel } from '../../../models/SettingsModel'
 import type { PostApiAction } from '../../../services/api/apiAction'
 import { getServiceLegalInfoResponse } from '../../../services/api/requestCreators'
-import { shareAppSettings } from '../../../store/actions'
+import { httpRequestFailed, shareAppSettings, type HttpFailureReason } from '../../../store/actions'
 import { appValues } from '../../../store/appValues'
 import type { RootState } from '../../../store/rootReducer'
 import { AppStack, renderWithAppHeader } from '../../../testing/appStackHarness'
@@ -112,6 +112,14 @@ export function renderAboutScreens({
       if (!request) throw new Error('no GetServiceLegalInfo request was posted')
       act(() => {
         for (const answer of answers) store.dispatch(answerAction(request, answer))
+      })
+    },
+    /** Ends the newest legal information request as the HTTP service ends a failed one. */
+    fail(reason: HttpFailureReason) {
+      const request = legalRequests().at(-1)
+      if (!request) throw new Error('no GetServiceLegalInfo request was posted')
+      act(() => {
+        store.dispatch(httpRequestFailed('GetServiceLegalInfo', reason, request.payload.tag))
       })
     },
     goBack() {

@@ -5,7 +5,7 @@ import type { UnknownAction } from 'redux'
 
 import type { AppParamList } from '../../../app/navigationTypes'
 import type { PostApiPayload } from '../../../services/api/apiAction'
-import { setIsConnected } from '../../../store/actions'
+import { httpRequestFailed, setIsConnected, type HttpFailureReason } from '../../../store/actions'
 import type { RootState } from '../../../store/rootReducer'
 import {
   answerActionOf,
@@ -121,6 +121,14 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
         return
       }
       if (action) act(() => dispatch(action))
+    },
+    /**
+     * Ends a post of the method (the newest unless told) as the HTTP service ends a request
+     * without a usable answer: its failure answer, carrying the request's tag.
+     */
+    failPost(method: string, reason: HttpFailureReason = 'status', nth = -1) {
+      const { tag } = payloadOf(method, nth)
+      act(() => dispatch(httpRequestFailed(method, reason, tag)))
     },
     /** Another request's answer of the same type, which this screen did not ask for. */
     dispatchForeign(action: UnknownAction) {
