@@ -7,6 +7,7 @@ import { PHONE, startSignedIn, waitFor, type AppSession, type SocketEntry } from
 
 const NAME = 'Olga'
 const POLL_MS = 12000
+const DOWN_MS = 8000
 
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
 
@@ -72,6 +73,35 @@ describe('the ride screen in the browser', () => {
     await waitFor(() => framesOf(session, 11).length > 0, 'CancelOrder')
     assert.deepEqual(framesOf(session, 11), [{ O: 11, D: { OI: orderId } }])
     // The home map's dialog for the cancelled order pops the ride screen.
+    await page.getByTestId('dialog').getByText('Order cancelled').waitFor({ timeout: 10000 })
+    await page.getByTestId('dialog-button-0').click()
+    await page.getByTestId('rideBooked-screen').waitFor({ state: 'detached', timeout: 10000 })
+    assert.deepEqual(session.pageErrors, [])
+  })
+
+  it('says "Lost connection" while the sockets are down mid-ride, and recovers', async () => {
+    const { page, simulator } = session
+    const rides = rideSideOf(simulator)
+    const orderId = await openNewOrder()
+    rides.play(orderId, 'accepted')
+    rides.play(orderId, 'driver')
+    const status = page.getByTestId('ride-status')
+    await status.getByText(/^Arrival/).waitFor({ timeout: 15000 })
+    await waitFor(() => framesOf(session, 15).length >= 1, 'the first position request', 8000)
+
+    // Every new socket is refused for a while; the simulator keeps its passengers and rides.
+    session.allowErrors(/WebSocket connection to .* failed/)
+    simulator.refuseSockets(DOWN_MS)
+    simulator.dropSockets()
+    const dropped = Date.now()
+    await status.getByText('Lost connection').waitFor({ timeout: 5000 })
+    // Back once the socket is signed in again and a fresh position has come.
+    await status.getByText(/^Arrival/).waitFor({ timeout: 45000 })
+    assert.ok(Date.now() - dropped >= DOWN_MS, 'the line came back only with the socket')
+
+    await page.getByTestId('ride-action').click()
+    await page.getByTestId('dialog').getByText('Are you sure to cancel the order?').waitFor()
+    await page.getByTestId('dialog-button-0').click()
     await page.getByTestId('dialog').getByText('Order cancelled').waitFor({ timeout: 10000 })
     await page.getByTestId('dialog-button-0').click()
     await page.getByTestId('rideBooked-screen').waitFor({ state: 'detached', timeout: 10000 })

@@ -22,3 +22,8 @@ export type OrderStatus = (typeof OrderStatus)[OrderStatusName]
 export function getStatusNameById(id: unknown): OrderStatusName | undefined {
   return nameOfValue(OrderStatus, id)
 }
+
+/** Whether the value is one of the table's statuses; the server may send others. */
+export function isOrderStatus(value: unknown): value is OrderStatus {
+  return getStatusNameById(value) !== undefined
+}

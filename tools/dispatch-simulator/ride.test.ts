@@ -215,3 +215,46 @@ describe('rides played by themselves', () => {
     }
   })
 })
+
+describe('prices of finished rides', () => {
+  it('keeps the price the passenger was shown from the order to the archive', async () => {
+    const simulator = new DispatchSimulator()
+    installCity(simulator)
+    await simulator.start()
+    try {
+      const post = async (method: string, body: object) => {
+        const url = `http://${simulator.address}/MobileClientApiJson.svc/${method}`
+        const answer = await fetch(url, { method: 'POST', body: JSON.stringify(body) })
+        return (await answer.json()) as { Context: unknown }
+      }
+      const ride = {
+        PhoneNumber: PHONE,
+        TaxiType: 1,
+        OrderRoutePoints: [
+          { label: 'Pickup', index: 0, GeoPoint: PICKUP },
+          { label: 'Destination', index: 1, GeoPoint: DESTINATION },
+        ],
+      }
+      const price = (await post('GetPerfPrice', { ...ride, OrderOptions: 1 })).Context as string
+      const shown = Number(price.replace(',', '.'))
+      expect(shown).toBeGreaterThan(0)
+      const created = await post('CreateOrder', { ...ride, OrderOptionMask: 1, ExtraCost: 10 })
+      const orderId = created.Context as number
+      const rides = rideSideOf(simulator)
+      for (const stage of ['accepted', 'driver', 'arrived', 'riding', 'done'] as const) {
+        rides.play(orderId, stage)
+      }
+      const lookup = await fetch(
+        `http://${simulator.address}/Modules/AppExtended/appEndpoint.php`,
+        {
+          method: 'POST',
+          body: JSON.stringify({ PhoneNumber: PHONE, GetArchiveOrders: true, OrderId: orderId }),
+        },
+      )
+      const [archived] = (await lookup.json()) as unknown[]
+      expect(new ArchiveOrderModel(archived).Cost).toBeCloseTo(shown + 10, 2)
+    } finally {
+      await simulator.stop()
+    }
+  })
+})

@@ -1,5 +1,6 @@
 import { distanceKm, KM_PER_DEGREE, kmPerLongitudeDegree, type Position } from './geo'
 import { addArchivedOrder, hasOrderArchive, type ArchivedOrder } from './history'
+import { ridePrice } from './ordering'
 import { isRecord, type DispatchSimulator, type OutgoingFrame } from './simulator'
 import {
   DEFAULT_DRIVER,
@@ -128,6 +129,18 @@ function serverDate(time: Date): string {
   )
 }
 
+/** The price GetPerfPrice gave for a CreateOrder body's ride, with its extra fare. */
+export function shownPrice(body: Record<string, unknown>): number {
+  const price = Number(
+    ridePrice({
+      TaxiType: body.TaxiType,
+      OrderRoutePoints: body.OrderRoutePoints,
+      OrderOptions: body.OrderOptionMask,
+    }).replace(',', '.'),
+  )
+  return Math.round((price + (finite(body.ExtraCost) ?? 0)) * 100) / 100
+}
+
 type Ride = {
   order: WireOrder
   phone: string
@@ -169,6 +182,20 @@ export class RideSide {
     handlers.set(RideOperation.GetOrderRoutePoints, (body) => this.orderRoutePoints(body))
     handlers.set(Operation.CancelOrder, (body) => this.cancelOrder(body))
     handlers.set(RideOperation.ClientInformed, (body) => this.clientInformed(body))
+
+    // A placed order keeps the price the passenger was shown: the GetPerfPrice price of its
+    // class, points and options, plus the extra fare it was placed with.
+    const createOrder = this.simulator.apiHandlers.get('CreateOrder')
+    if (createOrder) {
+      this.simulator.apiHandlers.set('CreateOrder', (body, headers) => {
+        const answer = createOrder(body, headers)
+        const orderId =
+          isRecord(answer) && answer.ErrorCode === 0 ? finite(answer.Context) : undefined
+        const ride = orderId === undefined ? undefined : this.rides.get(orderId)
+        if (ride && isRecord(body)) ride.order.C = shownPrice(body)
+        return answer
+      })
+    }
 
     // Another part of the simulator may answer the archive pages; orders asked by id are ours.
     const archivePages = this.simulator.extHandlers.get('GetArchiveOrders')

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native'
-import { Animated } from 'react-native'
+import { Animated, StyleSheet } from 'react-native'
 
 import { fakeMap } from '../../ui/map/testing/fakeMap'
 import { AnimatedRideComponent, type AnimatedRideProps } from './AnimatedRideComponent'
@@ -53,12 +53,16 @@ function turns() {
 }
 
 describe('AnimatedRideComponent', () => {
-  it('starts turned along the route, else at random', () => {
-    const random = jest.spyOn(Math, 'random').mockReturnValue(0.5)
-    draw({ Route: ROUTE })
-    expect(random).not.toHaveBeenCalled()
-    draw({ Route: [ROUTE[0]!] })
-    expect(random).toHaveBeenCalled()
+  it.each([
+    ['along the first leg of a route', [START, EAST, NORTH], 0.5, '90deg'],
+    ['at random (0.5 of 0 to 360) without a second point', [EAST], 0.5, '180deg'],
+    ['at random up to 360 inclusive', [], 0.9999, '360deg'],
+  ])('starts turned %s', (_case, route, random, angle) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random)
+    draw({ Route: route })
+    expect(StyleSheet.flatten(screen.getByTestId('driverMarker-body').props.style)).toMatchObject({
+      transform: [{ rotate: angle }],
+    })
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { SettingsModel } from '../../models/SettingsModel'
 import { fakeAppExit } from '../../platform/appExit/fake'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
-import { shareAppSettings } from '../../store/actions'
+import { httpRequestFailed, shareAppSettings } from '../../store/actions'
 import { appValues } from '../../store/appValues'
 import type { ReceiptParams } from '../../app/navigationTypes'
 import { renderOrderScreens, type OrderScreensHarness } from './testing/renderOrderScreens'
@@ -198,6 +198,54 @@ describe('Receipt, rating', () => {
     // A late answer to the abandoned request is not taken.
     harness.answerPost('SetOrderReview', true)
     expect(fakeDialogs.shown).toHaveLength(0)
+  })
+
+  it('locks stars and text while the review is out and confirms the review as it was sent', async () => {
+    const harness = await fromHistory()
+    fireEvent.press(screen.getByTestId('receipt-star-4'))
+    fireEvent.changeText(screen.getByTestId('receipt-review'), 'Fine')
+    fireEvent.press(okButton()!)
+    expect(screen.getByTestId('receipt-star-2').props.accessibilityState.disabled).toBe(true)
+    expect(screen.getByTestId('receipt-review').props.editable).toBe(false)
+    fireEvent.press(screen.getByTestId('receipt-star-2'))
+    fireEvent.changeText(screen.getByTestId('receipt-review'), 'Changed')
+    expect(screen.getByTestId('receipt-stars').props.accessibilityValue).toEqual({ now: 4 })
+
+    harness.answerPost('SetOrderReview', true)
+    act(() => fakeDialogs.press('Ok'))
+    const update = (harness.topRoute()?.params as { OrderToUpdate: ArchiveOrderModel })
+      .OrderToUpdate
+    expect(update).toMatchObject({ Rating: 4, Review: 'Fine' })
+  })
+
+  it.each([
+    [
+      'its HTTP request fails',
+      (harness: OrderScreensHarness) => {
+        const { tag } = harness.payloadOf('SetOrderReview')
+        harness.dispatch(httpRequestFailed('SetOrderReview', 'status', tag))
+      },
+    ],
+    [
+      'the server refuses it',
+      (harness: OrderScreensHarness) => harness.answerPost('SetOrderReview', false),
+    ],
+  ])('says "try again" at once when %s and lets the passenger send again', async (_case, fail) => {
+    const harness = await fromHistory()
+    fireEvent.press(screen.getByTestId('receipt-star-3'))
+    fireEvent.changeText(screen.getByTestId('receipt-review'), 'Slow')
+    fireEvent.press(okButton()!)
+    // Another request's failure is not this review's.
+    harness.dispatch(httpRequestFailed('SetOrderReview', 'network', -1))
+    expect(notices()).toEqual([])
+    fail(harness)
+    expect(notices()).toEqual(['Please try again later'])
+    expect(fakeDialogs.shown).toHaveLength(0)
+    expect(screen.getByTestId('receipt-review').props.editable).toBe(true)
+    expect(screen.getByTestId('receipt-stars').props.accessibilityValue).toEqual({ now: 3 })
+    fireEvent.press(okButton()!)
+    expect(reviewBodies(harness)).toHaveLength(2)
+    expect(reviewBodies(harness)[1]).toMatchObject({ Rating: 3, Review: 'Slow' })
   })
 
   it('offline, says so and sends nothing', async () => {

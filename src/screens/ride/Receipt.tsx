@@ -79,7 +79,7 @@ export function Receipt() {
             <Text style={styles.text}>{getString('howWasYourRide')}</Text>
             <StarRow
               rating={receipt.rating}
-              disabled={reviewAdded}
+              disabled={reviewAdded || reviewOut}
               onRate={receipt.ratingCompleted}
             />
             {reviewAdded ? (
@@ -93,6 +93,7 @@ export function Receipt() {
                 style={styles.reviewField}
                 placeholder={getString('addReview')}
                 maxLength={REVIEW_MAX_LENGTH}
+                editable={!reviewOut}
                 multiline={device.platform === 'android'}
                 value={receipt.review ?? ''}
                 onChangeText={receipt.setReview}

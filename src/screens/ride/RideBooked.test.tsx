@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { setI18nConfig } from '../../i18n/languages'
+import { ukTexts } from '../../i18n/ukTexts'
 import { OrderStatus } from '../../models/OrderStatus'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeLinks } from '../../platform/links/fake'
@@ -106,6 +108,34 @@ describe('RideBooked opening', () => {
     ride.answerPost('GetArchiveOrders', [{ OI: ORDER_ID, SI: 8, RP: [] }])
     expect(ride.topRoute()).toMatchObject({ name: 'receipt', params: { OrderId: ORDER_ID } })
   })
+
+  it('writes the searching line in the language installed after the modules loaded', async () => {
+    setI18nConfig('uk')
+    try {
+      const ride = await renderRide({ OrderId: ORDER_ID, AddressPointsList: [PICKUP] })
+      ride.settleMount()
+      expect(statusText()).toBe(`${ukTexts.searchingCar}\n${ukTexts.pleaseWait}...`)
+    } finally {
+      setI18nConfig('en')
+    }
+  })
+
+  it.each([9, 10, 11])(
+    'ends the ride when the archive shows status %d: the car goes and the polls stop',
+    async (status) => {
+      const ride = await openByOrder({ SI: 4, DS: '2027-01-01T10:05:00' })
+      driverAt(ride)
+      // The car's route trimming is over.
+      ride.advance(12000)
+      expect(screen.getByTestId('driverMarker')).toBeTruthy()
+      ride.list()
+      ride.answerPost('GetArchiveOrders', [{ OI: ORDER_ID, SI: status, RP: [] }])
+      expect(screen.queryByTestId('driverMarker')).toBeNull()
+      const polls = ride.sent(15).length
+      ride.advance(36000)
+      expect(ride.sent(15)).toHaveLength(polls)
+    },
+  )
 
   it('shows another archive status on its line', async () => {
     const ride = await renderRide({ OrderId: ORDER_ID, AddressPointsList: [PICKUP] })
@@ -262,11 +292,78 @@ describe('RideBooked driver route and camera', () => {
     expect(screen.getByTestId('ride-orderRoute')).toBeTruthy()
   })
 
-  it('moves the marker at 5 without asking a route and ignores positions once routed there', async () => {
+  it('moves the marker at 5 without asking a route', async () => {
     const ride = await openByOrder({ SI: 5 })
     ride.receive(positionReply(DRIVER_AT))
     expect(ride.sent(21)).toEqual([])
     expect(screen.getByTestId('driverMarker')).toBeTruthy()
+  })
+
+  it('ignores positions at 5 while it still holds the car with its route', async () => {
+    const ride = await openByOrder({ SI: 4 })
+    driverAt(ride)
+    expect(screen.getByTestId('driverRoute')).toBeTruthy()
+    // A pickup without its position keeps the status rules, and so the route clearing, away.
+    const noPickupPosition = {
+      SI: 5,
+      Points: [
+        { AD: 'Khreshchatyk St, 22', LT: 0, LN: 0 },
+        { AD: 'Volodymyrska St, 5', LT: DESTINATION.latitude, LN: DESTINATION.longitude },
+      ],
+    }
+    ride.list(wireOrder(ORDER_ID, noPickupPosition))
+    ride.advance(2000)
+    ride.receive(positionReply(NEXT_AT))
+    expect(ride.sent(21)).toHaveLength(1)
+    expect(fakeMap.coordinates[fakeMap.coordinates.length - 1]?.target()).toEqual(DRIVER_AT)
+  })
+
+  it.each([
+    ['back to searching', 2],
+    ['at the pickup', 5],
+  ])('drops a driver route that lands after the driver was cleared %s', async (_case, status) => {
+    const ride = await openByOrder({ SI: 4 })
+    ride.receive(positionReply(DRIVER_AT))
+    ride.list(wireOrder(ORDER_ID, { SI: status }))
+    ride.receive(routeReply(21, DRIVER_AT, PICKUP))
+    expect(screen.queryByTestId('driverMarker')).toBeNull()
+    expect(screen.queryByTestId('driverRoute')).toBeNull()
+    if (status === 5) {
+      // The car is not frozen short of the pickup: the next position moves it there.
+      ride.receive(positionReply(PICKUP))
+      expect(fakeMap.coordinates[fakeMap.coordinates.length - 1]?.target()).toEqual(PICKUP)
+    } else {
+      expect(statusText()).toBe('Searching a car\nPlease wait...')
+      ride.advance(24000)
+      expect(ride.sent(15)).toHaveLength(1)
+    }
+  })
+
+  it('forgets a driver route lost with the socket, and takes the next one', async () => {
+    const ride = await openByOrder({ SI: 4 })
+    ride.receive(positionReply(DRIVER_AT))
+    ride.closeSocket()
+    ride.advance(10000)
+    ride.openSocket()
+    ride.list(wireOrder(ORDER_ID, { SI: 5 }))
+    ride.list(wireOrder(ORDER_ID, { SI: 7 }))
+    driverAt(ride, NEXT_AT, DESTINATION)
+    expect(screen.getByTestId('driverRoute')).toBeTruthy()
+  })
+
+  it.each([
+    ['a status change event', { O: 13, E: 0, I: 0, D: { I: ORDER_ID, OS: -3, DT: 0 } }],
+    ['a listing', { O: 19, E: 0, I: 0, D: { O: [wireOrder(ORDER_ID, { SI: -3 })] } }],
+  ])('changes nothing on %s with a status outside the table', async (_case, frame) => {
+    const ride = await openByOrder({ SI: 4 })
+    driverAt(ride)
+    ride.receive(frame)
+    expect(statusText()).toBe('Driver on the way')
+    expect(screen.getByTestId('ride-driverCard')).toBeTruthy()
+    expect(screen.getByTestId('driverMarker')).toBeTruthy()
+    expect(ride.state().wsApiOrdersReducer.dataOrdersReceiver?.[0]?.OrderStatus).toBe(
+      frame.O === 13 ? 4 : -3,
+    )
   })
 
   it('clears the driver route on a position at 0,0 and ignores one with a single coordinate', async () => {
@@ -399,6 +496,46 @@ describe('RideBooked stale positions', () => {
     rideAwayStamp.clear()
     ride.closeSocket()
     expect(rideAwayStamp.get()).not.toBe(0)
+  })
+})
+
+describe('RideBooked lost connection', () => {
+  it('shows "Lost connection" 4 s into a drop until the socket is back and a position came', async () => {
+    const ride = await openByOrder({ SI: 4, DS: '2027-01-01T10:05:00' })
+    driverAt(ride)
+    const live = statusText()
+    expect(live).toMatch(/^Arrival: \d+ Min$/)
+    ride.closeSocket()
+    ride.advance(3999)
+    expect(statusText()).toBe(live)
+    ride.advance(1)
+    expect(statusText()).toBe('Lost connection')
+    // The minutes keep ticking underneath without showing.
+    ride.advance(60000)
+    expect(statusText()).toBe('Lost connection')
+    ride.openSocket()
+    expect(statusText()).toBe('Lost connection')
+    ride.advance(12000)
+    driverAt(ride, NEXT_AT)
+    expect(statusText()).toMatch(/^Arrival: \d+ Min$/)
+  })
+
+  it('keeps the line through a drop shorter than 4 s', async () => {
+    const ride = await openByOrder({ SI: 4, DS: '2027-01-01T10:05:00' })
+    ride.closeSocket()
+    ride.advance(3000)
+    ride.openSocket()
+    ride.advance(5000)
+    expect(statusText()).toBe('Arrival: 5 Min')
+  })
+
+  it('gives the searching line back with the socket alone while no driver is polled', async () => {
+    const ride = await openByOrder({ SI: 2 })
+    ride.closeSocket()
+    ride.advance(10000)
+    expect(statusText()).toBe('Lost connection')
+    ride.openSocket()
+    expect(statusText()).toBe('Searching a car\nPlease wait...')
   })
 })
 

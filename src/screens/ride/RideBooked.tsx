@@ -4,6 +4,7 @@ import { Pressable, StatusBar, View } from 'react-native'
 
 import { popTop } from '../../app/navigation'
 import { AppConfig } from '../../config/appConfig'
+import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
@@ -125,7 +126,7 @@ export function RideBooked() {
       </Pressable>
       <RidePanel
         Order={state.Order}
-        OrderStatusLabel={state.OrderStatusLabel}
+        OrderStatusLabel={state.connectionLost ? getString('error1') : state.OrderStatusLabel}
         OrderWasInExecute={state.OrderWasInExecute}
         cancellationOrder={state.cancellationOrder}
         bottomInset={bottomInset}

@@ -34,6 +34,8 @@ describe('statusLine', () => {
     [10, {}, SEARCHING],
     [11, {}, SEARCHING],
     [12, {}, undefined],
+    [-3, {}, undefined],
+    [-3, { IPO: true, DS: '2027-03-05T09:07:00' }, undefined],
   ])('status %d %j reads %j', (status, extra, line) => {
     expect(statusLine(order({ SI: status, ...extra }), false, minutes)).toBe(line)
   })

@@ -3,13 +3,14 @@ import { getFormattedDate } from '../../config/dates'
 import { getString } from '../../i18n/getString'
 import { isFreeMapPoint } from '../../models/freeMapPoint'
 import { OrderModel, type OrderPointWithAddressModel } from '../../models/OrderModel'
-import { OrderStatus } from '../../models/OrderStatus'
+import { isOrderStatus, OrderStatus } from '../../models/OrderStatus'
 import { asRecord } from '../../models/rawFields'
 import { hasKnownPosition } from '../../models/WorldPointModel'
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import type { GetSettingsResponse } from '../../models/socket/GetSettingsResponse'
 
-export const SEARCHING_LINE = `${getString('searchingCar')}\n${getString('pleaseWait')}...`
+// Built when drawn: the stored language is installed only after the modules have loaded.
+export const searchingLine = () => `${getString('searchingCar')}\n${getString('pleaseWait')}...`
 export const cancellingLine = () => `${getString('cancelOrder')}...`
 
 /** What the screen takes from its route parameters, read once. */
@@ -88,6 +89,16 @@ export const minutesText = (minutes: number) =>
 const inRange = (status: number | undefined, from: number, to: number): status is number =>
   typeof status === 'number' && status >= from && status <= to
 
+/** A known status before a driver sets off; a status outside the table is none of them. */
+export function isSearching(status: number | undefined): boolean {
+  return isOrderStatus(status) && status < OrderStatus.WentToCustomer
+}
+
+/** The order ended: executed, cancelled, rejected, or the driver taken off it. */
+export function isClosingStatus(status: number | undefined): boolean {
+  return isOrderStatus(status) && status >= OrderStatus.OrderExecuted
+}
+
 export function isFollowedByDriver(status: number | undefined): boolean {
   return inRange(status, OrderStatus.WentToCustomer, OrderStatus.DrivenCustomer)
 }
@@ -102,7 +113,7 @@ export function statusLine(
   minutesPart: (withMinutes: boolean) => string,
 ): string | undefined {
   const status = order?.OrderStatus
-  if (!order || typeof status !== 'number') return undefined
+  if (!order || !isOrderStatus(status)) return undefined
   if (order.IsPreOrder && status < OrderStatus.WentToCustomer) {
     return `${getString('carSupply')}: ${getFormattedDate(order.DateSupply, false, true) ?? ''}`
   }
@@ -129,9 +140,9 @@ export function statusLine(
       return getString('orderCancelled')
     case OrderStatus.OrderRejected:
     case OrderStatus.DriverFilmed:
-      return SEARCHING_LINE
+      return searchingLine()
     default:
-      return status < OrderStatus.WentToCustomer ? SEARCHING_LINE : undefined
+      return isSearching(status) ? searchingLine() : undefined
   }
 }
 
@@ -163,7 +174,7 @@ export type StatusRule = {
   driver: 'clear' | 'clearRoute' | 'keep'
   /** The driver route is to show (the order route while the camera hold is on). */
   showDriverRoute: boolean
-  polling: 'on' | 'off' | 'unchanged'
+  polling: 'on' | 'off'
   camera: 'fitAll' | 'pickupAndDriver' | 'driver' | 'afterPickup' | 'none'
 }
 
@@ -185,8 +196,9 @@ export function statusRule(status: number | undefined): StatusRule | null {
     case OrderStatus.DrivenCustomer:
       return { driver: 'keep', showDriverRoute: true, polling: 'on', camera: 'afterPickup' }
     default:
-      return status < OrderStatus.WentToCustomer
-        ? { driver: 'clear', showDriverRoute: false, polling: 'unchanged', camera: 'fitAll' }
+      // Back to searching, no driver's position is of use: the polling stops too.
+      return isSearching(status)
+        ? { driver: 'clear', showDriverRoute: false, polling: 'off', camera: 'fitAll' }
         : null
   }
 }

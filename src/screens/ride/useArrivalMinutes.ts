@@ -40,5 +40,5 @@ export function useArrivalMinutes(ride: RideStateHandle, refreshLine: () => void
     [ride, stop],
   )
 
-  return { getElapsedTime }
+  return { getElapsedTime, stop }
 }

@@ -77,5 +77,8 @@ export function useDriverPolling(ride: RideStateHandle, inputs: PollingInputs) {
     latest.current.onPosition(reply)
   })
 
-  return { updateDriverPosition }
+  /** Positions are on their way: the poll timer runs. */
+  const isPolling = useCallback(() => timer.current !== null, [])
+
+  return { updateDriverPosition, isPolling }
 }

@@ -11,6 +11,8 @@ const STATUS_MOVE_MS = 1000
 type MapObjectInputs = {
   camera: ReturnType<typeof useRideCamera>
   updateDriverPosition: (on?: boolean) => void
+  /** Takes the driver's route away, and with true its marker too. */
+  clearDriver: (withMarker: boolean) => void
 }
 
 /** The order's markers and the status rules that place the camera, the routes and the polling. */
@@ -45,10 +47,9 @@ export function useMapObjects(ride: RideStateHandle, inputs: MapObjectInputs) {
       }
       const rule = statusRule(state.Order?.OrderStatus)
       if (!rule) return
-      if (rule.driver === 'clear') ride.set({ driverMarker: null, routeDriver: [] })
-      if (rule.driver === 'clearRoute') ride.set({ routeDriver: [] })
+      if (rule.driver !== 'keep') latest.current.clearDriver(rule.driver === 'clear')
       ride.set({ hideRouteCoordinates: rule.showDriverRoute && !state.preventAnimateToDriver })
-      if (rule.polling !== 'unchanged') updateDriverPosition(rule.polling === 'on')
+      updateDriverPosition(rule.polling === 'on')
       const driver = ride.get().driverMarker
       const [pickup] = markers
       switch (rule.camera) {

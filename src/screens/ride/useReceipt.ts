@@ -11,8 +11,15 @@ import { asRecord, readNumber } from '../../models/rawFields'
 import { dialogs } from '../../platform/dialogs'
 import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiMethod } from '../../services/api/ApiMethod'
 import { getArchiveOrders, setOrderReview } from '../../services/api/requestCreators'
-import { httpAnswers, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
+import {
+  httpAnswers,
+  httpFailures,
+  isHttpFailure,
+  newAnswerTag,
+  type AnswerTag,
+} from '../../store/answers/answerDelivery'
 import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'
@@ -63,9 +70,13 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
   const [reviewOut, setReviewOut] = useState(false)
 
   const lookup = useRef<AnswerTag | null>(null)
-  const reviewRequest = useRef<{ tag: AnswerTag; timer: ReturnType<typeof setTimeout> } | null>(
-    null,
-  )
+  // The review as sent: the answer confirms these, whatever the screen shows by then.
+  const reviewRequest = useRef<{
+    tag: AnswerTag
+    timer: ReturnType<typeof setTimeout>
+    rating: number
+    review: string | null
+  } | null>(null)
   const latest = useRef({ isOnline, shownOrder, rating, review, reviewOut })
   latest.current = { isOnline, shownOrder, rating, review, reviewOut }
 
@@ -146,6 +157,7 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
   const stopReviewWait = useCallback(() => {
     if (reviewRequest.current) clearTimeout(reviewRequest.current.timer)
     reviewRequest.current = null
+    latest.current.reviewOut = false
     setReviewOut(false)
   }, [])
 
@@ -158,17 +170,23 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
   )
 
   useAnswers(
-    (answer) =>
-      reviewRequest.current !== null &&
-      httpAnswers(ApiAnswerType.FETCH_SET_ORDER_REVIEW, reviewRequest.current.tag)(answer),
     (answer) => {
+      const out = reviewRequest.current
+      if (out === null) return false
+      return (
+        httpAnswers(ApiAnswerType.FETCH_SET_ORDER_REVIEW, out.tag)(answer) ||
+        httpFailures(ApiMethod.SetOrderReview, out.tag)(answer)
+      )
+    },
+    (answer) => {
+      const sent = reviewRequest.current
       stopReviewWait()
-      const { shownOrder: order, rating: stars, review: text } = latest.current
-      if (!answer.payload || !order) {
+      const order = latest.current.shownOrder
+      if (isHttpFailure(answer) || !answer.payload || !order || !sent) {
         showShortNotice(getString('tryAgainLater'))
         return
       }
-      const rated = copyWith(order, { Rating: stars, Review: text })
+      const rated = copyWith(order, { Rating: sent.rating, Review: sent.review })
       setShownOrder(rated)
       setReviewAdded(true)
       showThanks(rated)
@@ -186,14 +204,27 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
     const tag = newAnswerTag()
     const timer = setTimeout(() => {
       reviewRequest.current = null
+      latest.current.reviewOut = false
       setReviewOut(false)
       showShortNotice(getString('tryAgainLater'))
     }, ANSWER_WAIT_MS)
-    reviewRequest.current = { tag, timer }
+    reviewRequest.current = { tag, timer, rating: stars, review: text }
     latest.current.reviewOut = true
     setReviewOut(true)
     dispatch(withAnswerTag(setOrderReview(order.OrderId, stars, text), tag))
   }, [dispatch])
+
+  // A review out is not changed under the passenger's eyes: it is confirmed as it went.
+  const ratingCompleted = useCallback((stars: number) => {
+    if (latest.current.reviewOut) return
+    latest.current.rating = stars
+    setRating(stars)
+  }, [])
+  const changeReview = useCallback((text: string) => {
+    if (latest.current.reviewOut) return
+    latest.current.review = text
+    setReview(text)
+  }, [])
 
   const headerState: ReceiptHeaderState = loading ? 'loading' : notFound ? 'notFound' : 'shown'
 
@@ -206,8 +237,8 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
     review,
     summary,
     reviewOut,
-    ratingCompleted: setRating,
-    setReview,
+    ratingCompleted,
+    setReview: changeReview,
     submitRating,
   }
 }

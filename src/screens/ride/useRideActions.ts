@@ -16,7 +16,7 @@ import { appValues } from '../../store/appValues'
 import { onClientInformed } from '../../store/ordersActions'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'
-import { callNumber, cancellingLine, panelState, sameNumber, SEARCHING_LINE } from './rideRules'
+import { callNumber, cancellingLine, panelState, sameNumber, searchingLine } from './rideRules'
 import type { RideStateHandle } from './useRideState'
 
 /** A cancellation the list does not show by then is given up. */
@@ -50,7 +50,7 @@ export function useRideActions(ride: RideStateHandle, inputs: ActionInputs) {
     cancelTimer.current = setTimeout(() => {
       cancelTimer.current = null
       if (!ride.get().cancellationOrder) return
-      ride.set({ cancellationOrder: false, OrderStatusLabel: SEARCHING_LINE })
+      ride.set({ cancellationOrder: false, OrderStatusLabel: searchingLine() })
       latest.current.getOrderStatusLabel()
       latest.current.askOrders()
       showShortNotice(getString('tryAgainLater'))

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { AppState, InteractionManager, type AppStateStatus } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
 import type { AnyNavigation } from '../../app/navigation'
 import type { AppParamList } from '../../app/navigationTypes'
+import type { GetDriverPositionResponse } from '../../models/socket/GetDriverPositionResponse'
 import type { RootState } from '../../store/rootReducer'
 import type { MapViewHandle } from '../../ui/map/mapTypes'
 import { usableBottomInset } from '../../ui/metrics'
@@ -13,6 +14,7 @@ import { useOnChange } from '../../ui/useOnChange'
 import { rideAwayStamp } from './rideAwayStamp'
 import { hasPointFromMap } from './rideRules'
 import { useArrivalMinutes } from './useArrivalMinutes'
+import { useConnectionLine } from './useConnectionLine'
 import { useDriverPolling } from './useDriverPolling'
 import { useMapObjects } from './useMapObjects'
 import { useRideActions } from './useRideActions'
@@ -50,10 +52,20 @@ export function useRideBooked() {
     animateCameraToDriver: camera.animateCameraToDriver,
     getOrderStatusLabel,
   })
-  const polling = useDriverPolling(ride, { wsState, onPosition: routes.onDriverPosition })
+  const onPosition = useRef<(reply: GetDriverPositionResponse) => void>(() => undefined)
+  const polling = useDriverPolling(ride, {
+    wsState,
+    onPosition: (reply) => onPosition.current(reply),
+  })
+  const connection = useConnectionLine(ride, wsState, polling.isPolling)
+  onPosition.current = (reply) => {
+    connection.onPosition()
+    routes.onDriverPosition(reply)
+  }
   const mapObjects = useMapObjects(ride, {
     camera,
     updateDriverPosition: polling.updateDriverPosition,
+    clearDriver: routes.clearDriver,
   })
   const actions = useRideActions(ride, {
     isOnline,
@@ -68,6 +80,12 @@ export function useRideBooked() {
     updateMapObjects: () => mapObjects.updateMapObjects(),
     askOrderRoutePoints: routes.askOrderRoutePoints,
     onCancelled: actions.stopCancelWait,
+    endRide: () => {
+      routes.clearDriver(true)
+      polling.updateDriverPosition(false)
+      minutes.stop()
+      ride.set({ connectionLost: false })
+    },
   })
 
   const mount = useRef({ order, routes, camera, getOrderStatusLabel })
@@ -101,14 +119,20 @@ export function useRideBooked() {
     if (!online) rideAwayStamp.mark()
   })
   useOnChange(wsState, (_before, connected) => {
-    if (!connected) rideAwayStamp.mark()
+    if (connected) return
+    rideAwayStamp.mark()
+    routes.socketLost()
   })
 
-  const onRefreshMarkers = (refreshed: boolean) => {
-    if (!refreshed) return
-    rideAwayStamp.clear()
-    ride.set({ needRefreshMarkers: false })
-  }
+  // Stable, so the driver marker's memo holds across the screen's renders.
+  const onRefreshMarkers = useCallback(
+    (refreshed: boolean) => {
+      if (!refreshed) return
+      rideAwayStamp.clear()
+      ride.set({ needRefreshMarkers: false })
+    },
+    [ride],
+  )
 
   return {
     state,

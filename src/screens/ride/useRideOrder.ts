@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux'
 import { replaceTop, type AnyNavigation } from '../../app/navigation'
 import { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { OrderModel } from '../../models/OrderModel'
-import { OrderStatus } from '../../models/OrderStatus'
+import { isOrderStatus, OrderStatus } from '../../models/OrderStatus'
 import { OrderListType } from '../../models/socket/OrderListType'
 import { GetOrdersRequest } from '../../models/socket/socketRequests'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
@@ -14,15 +14,8 @@ import { getArchiveOrders } from '../../services/api/requestCreators'
 import { wsSend } from '../../services/socket/wsSend'
 import { httpAnswers, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
-import { hasPointFromMap, sameNumber } from './rideRules'
+import { hasPointFromMap, isClosingStatus, sameNumber } from './rideRules'
 import type { RideStateHandle } from './useRideState'
-
-const CLOSING_STATUSES: readonly number[] = [
-  OrderStatus.DriverFilmed,
-  OrderStatus.OrderExecuted,
-  OrderStatus.OrderCanceled,
-  OrderStatus.OrderRejected,
-]
 
 type OrderInputs = {
   navigation: AnyNavigation
@@ -32,6 +25,8 @@ type OrderInputs = {
   askOrderRoutePoints: () => void
   /** The listed order shows the cancellation the passenger asked for. */
   onCancelled: () => void
+  /** The order ended: the driver goes, and the polling and the minutes stop. */
+  endRide: () => void
 }
 
 /** The followed order: asked at mount when unknown, taken from each list, closed by the archive. */
@@ -56,7 +51,10 @@ export function useRideOrder(ride: RideStateHandle, inputs: OrderInputs) {
         return
       }
       const listed = list.find((order) => sameNumber(order.OrderId, OrderId))
-      if (!listed) return
+      // A status outside the table says nothing the screen could draw.
+      if (!listed || (listed.OrderStatus !== undefined && !isOrderStatus(listed.OrderStatus))) {
+        return
+      }
       if (JSON.stringify(listed.AddressPointsList) !== JSON.stringify(held?.AddressPointsList)) {
         steps.holdCamera()
         // Changed points get new markers and a new order route; the first listing decides
@@ -65,8 +63,8 @@ export function useRideOrder(ride: RideStateHandle, inputs: OrderInputs) {
         else ride.set({ OrderHasPointFromMap: hasPointFromMap(listed) })
       }
       const status = listed.OrderStatus
-      if (typeof status === 'number' && CLOSING_STATUSES.includes(status)) {
-        ride.set({ routeDriver: [], driverMarker: null })
+      if (isClosingStatus(status)) {
+        steps.endRide()
         if (status === OrderStatus.OrderCanceled && ride.get().cancellationOrder) {
           ride.set({ cancellationOrder: false })
           steps.onCancelled()
@@ -87,6 +85,8 @@ export function useRideOrder(ride: RideStateHandle, inputs: OrderInputs) {
     const [first] = list
     const { OrderId, Order } = ride.get()
     if (!(first instanceof ArchiveOrderModel) || !sameNumber(first.OrderId, OrderId)) return
+    if (!isOrderStatus(first.OrderStatus)) return
+    if (isClosingStatus(first.OrderStatus)) latest.current.endRide()
     const updated = Object.assign(new OrderModel(), Order, { OrderStatus: first.OrderStatus })
     ride.set({ Order: updated })
     if (first.OrderStatus === OrderStatus.OrderExecuted) {

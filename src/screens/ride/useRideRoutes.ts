@@ -44,13 +44,16 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
   const latest = useRef(inputs)
   latest.current = inputs
   // Socket replies carry no id: each is taken only while this screen has one of its kind out.
+  // Route replies come in the order asked; a driver route remembers the driver generation.
   const pendingOrderRoutes = useRef(0)
-  const pendingRoutes = useRef(0)
+  const pendingRoutes = useRef<{ driverGeneration: number | null }[]>([])
   const valhallaTag = useRef<AnswerTag | null>(null)
+  // Bumped whenever the driver is cleared, so a driver route asked before is not drawn after.
+  const driverGeneration = useRef(0)
 
   const askRoutePoints = useCallback(
-    (from: LatLng, to: LatLng) => {
-      pendingRoutes.current += 1
+    (from: LatLng, to: LatLng, forDriver = false) => {
+      pendingRoutes.current.push({ driverGeneration: forDriver ? driverGeneration.current : null })
       dispatch(
         wsSend(
           WsApiMethod.GetRoutePoints,
@@ -106,10 +109,23 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
       ride.set({ driverMarkerTempCoords: at })
       if ((Order?.AddressPointsList ?? []).length === 0) return
       const target = driverTarget(Order, readPosition(reply.PointTo))
-      if (target && !OrderHasPointFromMap) askRoutePoints(at, target)
+      if (target && !OrderHasPointFromMap) askRoutePoints(at, target, true)
       else ride.set({ driverMarker: at })
     },
     [askRoutePoints, ride],
+  )
+
+  /** The status rules took the driver away (or only its route): routes still out stay unused. */
+  const clearDriver = useCallback(
+    (withMarker: boolean) => {
+      driverGeneration.current += 1
+      ride.set({
+        routeDriver: [],
+        driverMarkerTempCoords: null,
+        ...(withMarker ? { driverMarker: null } : null),
+      })
+    },
+    [ride],
   )
 
   const takeDriverRoute = useCallback(
@@ -146,8 +162,11 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
   })
 
   useAnswers(socketAnswers(WsApiMethod.GetRoutePoints), (answer) => {
-    if (pendingRoutes.current === 0) return
-    pendingRoutes.current -= 1
+    const asked = pendingRoutes.current.shift()
+    if (!asked) return
+    if (asked.driverGeneration !== null && asked.driverGeneration !== driverGeneration.current) {
+      return
+    }
     const message = socketMessageOf(answer) as { Context?: unknown } | undefined
     const route = new GetRoutePointsResponse(message?.Context)
     const { OrderHasPointFromMap, driverMarkerTempCoords: driver } = ride.get()
@@ -173,5 +192,10 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
     ride.set({ routeCoordinates: route.Legs[0]?.RoutePointsList ?? [] })
   })
 
-  return { askOrderRoute, askOrderRoutePoints, onDriverPosition }
+  /** Route requests are not sent again on the next socket: their replies will never come. */
+  const socketLost = useCallback(() => {
+    pendingRoutes.current = []
+  }, [])
+
+  return { askOrderRoute, askOrderRoutePoints, onDriverPosition, clearDriver, socketLost }
 }

@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef } from 'react'
 
 import type { LatLng, RideBookedParams } from '../../app/navigationTypes'
 import type { OrderModel } from '../../models/OrderModel'
-import { readRideParams, SEARCHING_LINE, type RouteMarker } from './rideRules'
+import { readRideParams, searchingLine, type RouteMarker } from './rideRules'
 
 /** Everything the ride screen's concerns share; read through `get()` for the newest values. */
 export type RideState = {
@@ -26,6 +26,8 @@ export type RideState = {
   routeDriver: LatLng[]
   hideRouteCoordinates: boolean
   trackViewChangesIosOnLoad: boolean
+  /** The socket has been down a while: the status line says so instead. */
+  connectionLost: boolean
 }
 
 export type RideStateHandle = {
@@ -39,7 +41,7 @@ export function initialRideState(params: RideBookedParams | undefined): RideStat
   const start = readRideParams(params)
   return {
     ...start,
-    OrderStatusLabel: SEARCHING_LINE,
+    OrderStatusLabel: searchingLine(),
     ElapsedTime: 0,
     ElapsedTimeByRoute: false,
     OrderWasInExecute: false,
@@ -53,6 +55,7 @@ export function initialRideState(params: RideBookedParams | undefined): RideStat
     hideRouteCoordinates: false,
     trackViewChangesIosOnLoad: true,
     routeDriver: [],
+    connectionLost: false,
   }
 }
 

@@ -240,4 +240,26 @@ describe('wsApiOrdersReducer', () => {
     slice.run(received(wireOrder(2), 'junk', null))
     expect(ids(slice.list())).toEqual([2])
   })
+
+  it.each([
+    [
+      'a status change',
+      onOrderStatusChanged(message(WsApiMethod.OrderStatusChanged, { I: 1, OS: -3, DT: 0 })),
+    ],
+    [
+      'a driver taking the order',
+      onDriverTakesOrder(message(WsApiMethod.DriverTakesOrder, { I: 1, OS: 12, DI: driver })),
+    ],
+    [
+      'an update',
+      onUpdateOrders(message(WsApiMethod.UpdateOrder, { O: wireOrder(1, { SI: -3, AF: 'x' }) })),
+    ],
+    ['a client-informed reply', onClientInformed({ OrderId: 1, OS: 99 })],
+  ])('ignores %s with a status outside the status table', (_case, action) => {
+    const slice = sliceWith(wireOrder(1, { SI: 4 }))
+    const before = slice.list()
+    slice.run(action)
+    expect(slice.list()).toBe(before)
+    expect(slice.list()[0]).toMatchObject({ OrderStatus: 4, AddressFrom: 'Street 1' })
+  })
 })

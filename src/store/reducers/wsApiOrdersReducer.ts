@@ -1,8 +1,8 @@
 import type { Action } from 'redux'
 
 import { DriverInfoModel, OrderModel } from '../../models/OrderModel'
-import { OrderStatus } from '../../models/OrderStatus'
-import { asRecord } from '../../models/rawFields'
+import { isOrderStatus, OrderStatus } from '../../models/OrderStatus'
+import { asRecord, readNumber } from '../../models/rawFields'
 import {
   CancelOrderResponse,
   ClientInformedResponse,
@@ -73,6 +73,9 @@ function updatedOrders(orders: Orders, context: unknown): OrderModel[] {
   return deduplicateOrders(next)
 }
 
+/** A status the event carries that is none of the known ones: the event is not to be trusted. */
+const unknownStatus = (status: unknown) => status !== undefined && !isOrderStatus(status)
+
 /** The next working list, or the same list when the action is to be ignored. */
 function nextOrders(orders: OrderModel[], action: OrdersAction): OrderModel[] {
   // Reducers never throw, even for an action built by hand without its message.
@@ -81,11 +84,12 @@ function nextOrders(orders: OrderModel[], action: OrdersAction): OrderModel[] {
     case OrdersActionType.DATA_ORDERS_RECEIVED:
       return receivedOrders(orders, context)
     case OrdersActionType.DATA_ORDERS_UPDATED:
+      if (unknownStatus(readNumber(asRecord(asRecord(context)?.O)?.SI))) return orders
       return updatedOrders(orders, context)
     case OrdersActionType.DATA_ORDER_STATUS_CHANGED: {
       const event = new OrderStatusChangedResponse(context)
       // Only a change without a delete type applies; the rest would undo a cancellation.
-      if (event.DeleteType !== 0) return orders
+      if (event.DeleteType !== 0 || unknownStatus(event.OrderStatus)) return orders
       return changeOrder(orders, event.OrderId, (order) => ({
         OrderStatus: event.OrderStatus ?? order.OrderStatus,
         DeleteType: 0,
@@ -107,6 +111,7 @@ function nextOrders(orders: OrderModel[], action: OrdersAction): OrderModel[] {
     }
     case OrdersActionType.DATA_DRIVER_TAKES_ORDER: {
       const event = new DriverTakesOrderResponse(context)
+      if (unknownStatus(event.OrderStatus)) return orders
       return changeOrder(orders, event.OrderId, (order) => ({
         OrderStatus: event.OrderStatus ?? order.OrderStatus,
         DriverInfo: event.DriverInfo,
@@ -120,6 +125,7 @@ function nextOrders(orders: OrderModel[], action: OrdersAction): OrderModel[] {
       return []
     case OrdersActionType.DATA_CLIENT_INFORMED: {
       const event = new ClientInformedResponse(action.data)
+      if (unknownStatus(event.OrderStatus)) return orders
       return changeOrder(orders, event.OrderId, (order) => ({
         OrderStatus: event.OrderStatus ?? order.OrderStatus,
       }))
