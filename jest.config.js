@@ -37,6 +37,8 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       moduleNameMapper: {
+        // The preset's stand-in for the native module returns no id.
+        '^expo-crypto$': '<rootDir>/src/testing/nodeRandom.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         // The preset resolves react-redux to its untranspiled ES build; the CommonJS build is the same.
@@ -53,6 +55,7 @@ module.exports = {
       ],
       moduleNameMapper: {
         '\\.css$': '<rootDir>/src/testing/styleStub.ts',
+        '^expo-crypto$': '<rootDir>/src/testing/nodeRandom.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',

@@ -1,10 +1,11 @@
-import { act, render } from '@testing-library/react-native'
+import { act, render, waitFor } from '@testing-library/react-native'
 
 import { appValues } from '../../store/appValues'
 import { CityObjectModel } from '../../models/CityObjectModel'
 import { CityStreetModel } from '../../models/CityStreetModel'
 import { SettingsModel } from '../../models/SettingsModel'
 import { sql } from '../../services/database/sql'
+import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 import { FetchMapData, type FetchMapDataProps } from './FetchMapData'
 
 jest.mock('../../config/appConfig', () => {
@@ -35,11 +36,11 @@ function mount(profile: SettingsModel) {
     await act(async () => {
       view.rerender(<FetchMapData {...props} CityStreets={CityStreets} CityObjects={CityObjects} />)
     })
-    // Let the reads and writes of the real database complete.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
   }
   return { view, props, calls, published, shared, answer }
 }
+
+fakeTimersPerTest()
 
 afterEach(() => {
   appValues.settings = undefined
@@ -57,6 +58,8 @@ describe('FetchMapData over the local database', () => {
       { Md5Hash: 'sA', CityStreetsList: STREETS },
       { Md5Hash: 'oA', CityObjectsList: PLACES },
     )
+    // The home map drops its copies once both tables and the profile's hashes are written.
+    await waitFor(() => expect(first.calls.at(-1)).toBe('clear'))
     expect(first.published).toEqual([[...STREETS, ...PLACES]])
     expect(await sql.getAllCityStreets()).toEqual([
       expect.objectContaining({ Id: 1, Name: "Kozhum'iatska St" }),
@@ -67,7 +70,6 @@ describe('FetchMapData over the local database', () => {
       CityObjectsHash: 'oA',
       MapUpdateTimeStamp: 1700,
     })
-    expect(first.calls.at(-1)).toBe('clear')
     first.view.unmount()
 
     const next = mount(saved as SettingsModel)
@@ -76,6 +78,7 @@ describe('FetchMapData over the local database', () => {
       { Md5Hash: 'sA', CityStreetsList: [] },
       { Md5Hash: 'oA', CityObjectsList: [] },
     )
+    await waitFor(() => expect(next.published).toHaveLength(1))
     expect(next.published).toEqual([
       [
         expect.objectContaining({ Id: 1, Name: "Kozhum'iatska St" }),
@@ -97,7 +100,8 @@ describe('FetchMapData over the local database', () => {
       )
     })
     run.view.unmount()
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    // The street write already under way runs to its end; nothing after it may follow.
+    await waitFor(async () => expect(await sql.getAllCityStreets()).toHaveLength(1))
     expect(run.published).toHaveLength(1)
     expect(await sql.getAllCityObjects()).toEqual([])
     expect(await sql.getSettings()).toBeNull()

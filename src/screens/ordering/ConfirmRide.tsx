@@ -36,14 +36,14 @@ import type { OrderDraft } from './orderCreation'
 import { PayMethodSelector } from './PayMethodSelector'
 import { PorchInput } from './PorchInput'
 import { PriceControl } from './PriceControl'
-import { openingState, useRideStore } from './rideState'
+import { openingState, useConfirmStore } from './confirmState'
 import { secondsToHms } from './secondsToHms'
 import { TaxiTypeSelector } from './TaxiTypeSelector'
 import { useConfirmParams } from './useConfirmParams'
 import { useOrderCreation } from './useOrderCreation'
 import { useOrderPrice } from './useOrderPrice'
-import { useRideCamera } from './useRideCamera'
-import { useRideRoute } from './useRideRoute'
+import { useConfirmCamera } from './useConfirmCamera'
+import { useConfirmRoute } from './useConfirmRoute'
 
 const MAP_READY_IOS_MS = 500
 const FIRST_CAMERA = {
@@ -74,19 +74,19 @@ export function ConfirmRide() {
   const wsState = useSelector(selectWsState)
   const disablePolyline = useSelector(selectCovered)
 
-  const ride = useRideStore(() => openingState(route.params))
-  const { state, update } = ride
+  const confirm = useConfirmStore(() => openingState(route.params))
+  const { state, update } = confirm
   const mapRef = useRef<MapViewHandle>(null)
 
-  const { moveCamera } = useRideCamera(mapRef, topInset)
-  const price = useOrderPrice(ride, { isOnline, wsState })
-  const points = useRideRoute(ride, {
+  const { moveCamera } = useConfirmCamera(mapRef, topInset)
+  const price = useOrderPrice(confirm, { isOnline, wsState })
+  const points = useConfirmRoute(confirm, {
     wsState,
     getOrderPrice: price.getOrderPrice,
     resetAddCost: price.resetAddCost,
     moveCamera,
   })
-  useConfirmParams(route.params, ride, {
+  useConfirmParams(route.params, confirm, {
     getOrderGeoPoint: points.getOrderGeoPoint,
     updateOrderPointsArray: points.updateOrderPointsArray,
     getOrderPrice: price.getOrderPrice,
@@ -111,14 +111,14 @@ export function ConfirmRide() {
 
   const onPickupPress = () => {
     update({ disableCreateOrderButton: false })
-    const pickup = ride.get().OrderRoutePointFrom
+    const pickup = confirm.get().OrderRoutePointFrom
     if (navigation.isFocused())
       pushRoute(navigation, 'searchAddress', { OrderRoutePointConfirm: pickup })
   }
 
   const onDestinationPress = () => {
     update({ disableCreateOrderButton: false })
-    const destination = ride.get().OrderRoutePointTo ?? new OrderRoutePointModel(undefined, 1)
+    const destination = confirm.get().OrderRoutePointTo ?? new OrderRoutePointModel(undefined, 1)
     if (navigation.isFocused()) {
       pushRoute(navigation, 'searchAddress', { OrderRoutePointConfirm: destination })
     }
@@ -126,7 +126,7 @@ export function ConfirmRide() {
 
   const onOptionsPress = () => {
     if (!navigation.isFocused()) return
-    const { OrderOptionMask, OrderNotes, OrderSupplyTime } = ride.get()
+    const { OrderOptionMask, OrderNotes, OrderSupplyTime } = confirm.get()
     pushRoute(navigation, 'orderOptions', { OrderOptionMask, OrderNotes, OrderSupplyTime })
   }
 
@@ -171,7 +171,7 @@ export function ConfirmRide() {
     isOnline,
     disableCreateOrderButton: state.disableCreateOrderButton,
     getDraft: (): OrderDraft => {
-      const held = ride.get()
+      const held = confirm.get()
       return {
         OrderRoutePoints: held.OrderRoutePoints,
         TaxiId: held.TaxiId,

@@ -7,7 +7,7 @@ import { asRecord } from '../../models/rawFields'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 import type { LatLng } from '../../ui/map/mapTypes'
 
-export type RideMarker = {
+export type ConfirmMarker = {
   key: string
   identifier: string
   coordinate: LatLng
@@ -16,7 +16,7 @@ export type RideMarker = {
 }
 
 /** What the ride confirmation holds; the route runs from the destination to the pickup. */
-export type RideState = {
+export type ConfirmState = {
   OrderRoutePoints: OrderRoutePointModel[]
   OrderRoutePointFrom: OrderRoutePointModel | undefined
   OrderRoutePointTo: OrderRoutePointModel | undefined
@@ -34,7 +34,7 @@ export type RideState = {
   priceBase: number
   isCostSpinner: boolean
   OrderHasPointFromMap: boolean
-  markers: RideMarker[]
+  markers: ConfirmMarker[]
   geoPointFrom: LatLng | undefined
   geoPointTo: LatLng | undefined
   routeCoordinates: LatLng[]
@@ -44,7 +44,7 @@ export type RideState = {
   trackViewChangesIosOnLoad: boolean
 }
 
-export function initialRideState(): RideState {
+export function initialConfirmState(): ConfirmState {
   return {
     OrderRoutePoints: [],
     OrderRoutePointFrom: undefined,
@@ -96,8 +96,8 @@ export function withFields(
 }
 
 /** The state the opening parameters give, before the first drawing. */
-export function openingState(params: ConfirmRideParams | undefined): RideState {
-  const state = initialRideState()
+export function openingState(params: ConfirmRideParams | undefined): ConfirmState {
+  const state = initialConfirmState()
   const home = params?.OrderRoutePointHome
   if (home && home.index === 0) {
     const pickup = asRoutePoint(home, 0)
@@ -128,16 +128,16 @@ export function openingState(params: ConfirmRideParams | undefined): RideState {
  * The screen's state in a ref, so that each step reads what the step before it stored, with a
  * drawing after each change.
  */
-export function useRideStore(create: () => RideState) {
-  const ref = useRef<RideState | null>(null)
+export function useConfirmStore(create: () => ConfirmState) {
+  const ref = useRef<ConfirmState | null>(null)
   if (ref.current === null) ref.current = create()
-  const [state, setState] = useState<RideState>(ref.current)
-  const get = useCallback((): RideState => ref.current as RideState, [])
-  const update = useCallback((patch: Partial<RideState>) => {
-    ref.current = { ...(ref.current as RideState), ...patch }
+  const [state, setState] = useState<ConfirmState>(ref.current)
+  const get = useCallback((): ConfirmState => ref.current as ConfirmState, [])
+  const update = useCallback((patch: Partial<ConfirmState>) => {
+    ref.current = { ...(ref.current as ConfirmState), ...patch }
     setState(ref.current)
   }, [])
   return { state, get, update }
 }
 
-export type RideStore = ReturnType<typeof useRideStore>
+export type ConfirmStore = ReturnType<typeof useConfirmStore>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react'
 import { device } from '../../platform/device'
 import type { EdgePadding, MapViewHandle } from '../../ui/map/mapTypes'
 import { scaled10 } from '../../ui/metrics'
-import type { RideMarker } from './rideState'
+import type { ConfirmMarker } from './confirmState'
 
 /** After a point changes, the camera waits this long before it follows. */
 export const CAMERA_DELAY_MS = 500
@@ -23,13 +23,13 @@ export function markerPadding(topInset: number): EdgePadding {
 }
 
 /** Moves the confirmation map's camera onto the route's markers, at once or a little later. */
-export function useRideCamera(map: RefObject<MapViewHandle | null>, topInset: number) {
+export function useConfirmCamera(map: RefObject<MapViewHandle | null>, topInset: number) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const inset = useRef(topInset)
   inset.current = topInset
 
   const animateCameraToCoordinates = useCallback(
-    (markers: readonly RideMarker[]) => {
+    (markers: readonly ConfirmMarker[]) => {
       const view = map.current
       if (!view || markers.length === 0) return
       try {
@@ -50,7 +50,7 @@ export function useRideCamera(map: RefObject<MapViewHandle | null>, topInset: nu
   )
 
   const moveCamera = useCallback(
-    (markers: readonly RideMarker[], delayed: boolean) => {
+    (markers: readonly ConfirmMarker[], delayed: boolean) => {
       if (timer.current !== null) clearTimeout(timer.current)
       timer.current = null
       if (!delayed) return animateCameraToCoordinates(markers)

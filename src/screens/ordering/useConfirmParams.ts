@@ -8,7 +8,7 @@ import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { getClientInfo } from '../../services/api/requestCreators'
 import { appValues } from '../../store/appValues'
 import { useOnChange } from '../../ui/useOnChange'
-import { asRoutePoint, type RideStore } from './rideState'
+import { asRoutePoint, type ConfirmStore } from './confirmState'
 
 export type ConfirmParamsInputs = {
   getOrderGeoPoint: (point: OrderRoutePointModel) => void
@@ -32,7 +32,7 @@ function hasParams(params: ConfirmRideParams | undefined): params is ConfirmRide
  */
 export function useConfirmParams(
   params: ConfirmRideParams | undefined,
-  { get, update }: RideStore,
+  { get, update }: ConfirmStore,
   { getOrderGeoPoint, updateOrderPointsArray, getOrderPrice }: ConfirmParamsInputs,
 ) {
   const dispatch = useDispatch()

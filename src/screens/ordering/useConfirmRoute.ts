@@ -33,7 +33,7 @@ import type { LatLng } from '../../ui/map/mapTypes'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'
 import { useOnChange } from '../../ui/useOnChange'
-import { withFields, type RideMarker, type RideStore } from './rideState'
+import { withFields, type ConfirmMarker, type ConfirmStore } from './confirmState'
 
 type PointAsk = { kind: MapObjectKind; id: number }
 
@@ -73,7 +73,7 @@ function positionOf(point: OrderRoutePointModel): LatLng {
 }
 
 /** The markers of the points with a known position; none while the pickup's is unknown. */
-export function markersFor(points: readonly (OrderRoutePointModel | undefined)[]): RideMarker[] {
+export function markersFor(points: readonly (OrderRoutePointModel | undefined)[]): ConfirmMarker[] {
   if (!hasKnownPosition(points[0]?.GeoPoint)) return []
   const collected = points.filter(
     (point): point is OrderRoutePointModel => !!point && hasKnownPosition(point.GeoPoint),
@@ -87,20 +87,20 @@ export function markersFor(points: readonly (OrderRoutePointModel | undefined)[]
   }))
 }
 
-export type RideRouteInputs = {
+export type ConfirmRouteInputs = {
   wsState: boolean
   getOrderPrice: () => void
   resetAddCost: () => void
-  moveCamera: (markers: readonly RideMarker[], delayed: boolean) => void
+  moveCamera: (markers: readonly ConfirmMarker[], delayed: boolean) => void
 }
 
 /**
  * The points' positions (looked up over the socket), their markers, and the route between them
  * from the dispatch server or, for a free map point, from the routing server.
  */
-export function useRideRoute(
-  { get, update }: RideStore,
-  { wsState, getOrderPrice, resetAddCost, moveCamera }: RideRouteInputs,
+export function useConfirmRoute(
+  { get, update }: ConfirmStore,
+  { wsState, getOrderPrice, resetAddCost, moveCamera }: ConfirmRouteInputs,
 ) {
   const dispatch = useDispatch()
   const lookups = useRef<Lookups>({ asks: [null, null], unsent: [false, false] })
@@ -122,7 +122,7 @@ export function useRideRoute(
   }, [dispatch, get])
 
   const askRoute = useCallback(
-    (markers: readonly RideMarker[]) => {
+    (markers: readonly ConfirmMarker[]) => {
       const asks = route.current
       if (get().OrderHasPointFromMap) {
         const tag = newAnswerTag()

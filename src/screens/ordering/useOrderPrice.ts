@@ -18,14 +18,14 @@ import {
   OrderPriceModel,
   shownPrice,
 } from './orderPrice'
-import type { RideStore } from './rideState'
+import type { ConfirmStore } from './confirmState'
 
 /**
  * The ride's price: worked out from the start price or asked from the server, with the card
  * surcharge and the passenger's extra fare.
  */
 export function useOrderPrice(
-  { get, update }: RideStore,
+  { get, update }: ConfirmStore,
   { isOnline, wsState }: { isOnline: boolean; wsState: boolean },
 ) {
   const dispatch = useDispatch()
