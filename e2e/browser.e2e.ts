@@ -188,3 +188,42 @@ describe('the map on a touch screen', () => {
     assert.ok(namesAfter > namesBefore, `street names ${namesBefore} -> ${namesAfter}`)
   })
 })
+
+describe('the side menu and the address on a desktop window', () => {
+  const session = signedInForBlock('Olga', { viewport: { width: 1280, height: 800 } })
+
+  it('keeps the dispatcher phones inside the app’s column and closes them on a backdrop press', async () => {
+    const { page } = session
+    const column = await page.locator('#root').boundingBox()
+    assert.ok(column)
+    await page.getByTestId('home-menu').click()
+    await page.getByTestId('sideBar').getByText('Dispatcher', { exact: true }).click()
+    const row = page.getByTestId('phonePicker-row-0')
+    await row.waitFor({ state: 'visible', timeout: 10000 })
+    const backdrop = await page.getByTestId('phonePicker-backdrop').boundingBox()
+    const card = await row.boundingBox()
+    assert.ok(backdrop && card)
+    assert.deepEqual(backdrop, column, 'the dimming covers the column')
+    assert.ok(
+      card.x >= column.x && card.x + card.width <= column.x + column.width,
+      `the phones at ${JSON.stringify(card)} stay inside ${JSON.stringify(column)}`,
+    )
+
+    await page.mouse.click(column.x + 10, column.y + 40)
+    await row.waitFor({ state: 'detached', timeout: 5000 })
+    assert.deepEqual(session.pageErrors, [])
+  })
+
+  it('writes no screen records into the address, and a reload there starts the app afresh', async () => {
+    const { page } = session
+    await page.getByTestId('home-address').click()
+    await page.getByTestId('searchAddress-screen').waitFor({ state: 'visible', timeout: 10000 })
+    const address = decodeURIComponent(page.url())
+    assert.doesNotMatch(address, /object/i)
+    assert.match(address, /\/app\/searchAddress$/)
+
+    await page.reload()
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 })
+    assert.deepEqual(session.pageErrors, [])
+  })
+})

@@ -108,3 +108,87 @@ describe('the home map in the browser', () => {
     assert.deepEqual(session.pageErrors, [])
   })
 })
+
+describe('the home map after a change of language', () => {
+  const session = signedInForBlock(NAME)
+
+  /** Where street names of the town stand on the screen (the first two unless named): the camera. */
+  async function streetNamesOnScreen(page: Page, names?: (string | null)[]) {
+    return page.locator('.velmora-street-name').evaluateAll(
+      (elements, wanted) =>
+        (wanted ?? elements.slice(0, 2).map((element) => element.textContent)).map((name) => {
+          const element = elements.find((candidate) => candidate.textContent === name)
+          const rect = element?.getBoundingClientRect()
+          return { name, x: rect?.x ?? Number.NaN, y: rect?.y ?? Number.NaN }
+        }),
+      names,
+    )
+  }
+  const minutesOf = (text: string | null) => Number.parseInt(text ?? '', 10)
+
+  it('comes back at the same place and zoom with the cars and their minutes', async () => {
+    const { page, simulator } = session
+    assert.ok(PASSENGER)
+    await page.getByTestId('carMarker-101').waitFor({ state: 'visible', timeout: 20000 })
+    await addressUnderPin(page, PASSENGER.streetName)
+    // The camera has finished its move to the position fix.
+    await page.waitForTimeout(3000)
+    const namesBefore = await streetNamesOnScreen(page)
+    const minutesBefore = minutesOf(await page.getByTestId('pin-minutes').textContent())
+    assert.ok(minutesBefore < 30, `a car is near: ${minutesBefore} minutes`)
+
+    // The map drawn so far is marked, to tell it from the one built anew.
+    await page
+      .getByTestId('home-screen')
+      .evaluate((element) => element.setAttribute('data-old', ''))
+    await page.getByTestId('home-menu').click()
+    await page.getByTestId('sideBar').getByText('Profile', { exact: true }).click()
+    await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 10000 })
+    await page.getByTestId('profile-language').click()
+    await page.getByTestId('languagePicker-uk').click()
+    await page.getByTestId('profile-languageLabel').filter({ hasText: 'Українська' }).waitFor()
+    await page.getByTestId('settings-back').click()
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="home-screen"]').length === 1 &&
+        document.querySelector('[data-testid="home-screen"][data-old]') === null &&
+        document.querySelectorAll('.velmora-street-name').length >= 2,
+      undefined,
+      { timeout: 20000 },
+    )
+    const polls = () => apiPosts(simulator, 'GetTaxiCoordinates').length
+    const pollsAfter = polls()
+
+    // At once, not only once a new position fix has come.
+    const namesAfter = await streetNamesOnScreen(
+      page,
+      namesBefore.map((before) => before.name),
+    )
+    assert.equal(namesBefore.length, 2)
+    namesAfter.forEach((after, index) => {
+      const before = namesBefore[index]
+      assert.ok(before)
+      assert.ok(
+        Math.hypot(after.x - before.x, after.y - before.y) < 2,
+        `${after.name} moved from ${JSON.stringify(before)} to ${JSON.stringify(after)}`,
+      )
+    })
+    // The pin shows its loader while the camera follows the next position fix.
+    const minutesAfter = await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid="pin-minutes"]')?.textContent
+        return text?.endsWith('хв') ? text : null
+      },
+      undefined,
+      { timeout: 10000 },
+    )
+    assert.equal(minutesOf(await minutesAfter.jsonValue()), minutesBefore)
+    assert.ok(
+      (await page.locator('[data-testid^="carMarker-"]:not([data-testid$="-body"])').count()) > 0,
+      'the cars are drawn',
+    )
+    // The new map goes on asking for the cars.
+    await waitFor(() => polls() > pollsAfter, 'a car poll after the change', CAR_POLL_MS + 5000)
+    assert.deepEqual(session.pageErrors, [])
+  })
+})

@@ -6,8 +6,8 @@ import { isInternetHOC, type NetworkStateProps } from './isInternetHOC'
 function recordingScreen() {
   const drawn: (boolean | undefined)[] = []
   const labels: string[] = []
-  function Screen({ networkStateReciever, label }: NetworkStateProps & { label: string }) {
-    drawn.push(networkStateReciever)
+  function Screen({ networkStateReceiver, label }: NetworkStateProps & { label: string }) {
+    drawn.push(networkStateReceiver)
     labels.push(label)
     return null
   }

@@ -4,7 +4,7 @@ import { reachability } from '../platform/reachability'
 
 export type NetworkStateProps = {
   /** The network is reachable; absent until the first report. */
-  networkStateReciever?: boolean
+  networkStateReceiver?: boolean
 }
 
 /** The last known reachability; an "unknown" report keeps it, so a blip does not look offline. */
@@ -20,13 +20,13 @@ export function useNetworkState(): boolean | undefined {
   return reachable
 }
 
-/** Hands the wrapped screen `networkStateReciever` and draws it again whenever that changes. */
+/** Hands the wrapped screen `networkStateReceiver` and draws it again whenever that changes. */
 export function isInternetHOC<Props extends NetworkStateProps>(
   Screen: ComponentType<Props>,
-): ComponentType<Omit<Props, 'networkStateReciever'>> {
-  function WithNetworkState(props: Omit<Props, 'networkStateReciever'>) {
-    const networkStateReciever = useNetworkState()
-    return <Screen {...(props as Props)} networkStateReciever={networkStateReciever} />
+): ComponentType<Omit<Props, 'networkStateReceiver'>> {
+  function WithNetworkState(props: Omit<Props, 'networkStateReceiver'>) {
+    const networkStateReceiver = useNetworkState()
+    return <Screen {...(props as Props)} networkStateReceiver={networkStateReceiver} />
   }
   WithNetworkState.displayName = `isInternetHOC(${Screen.displayName ?? Screen.name ?? 'Screen'})`
   return WithNetworkState

@@ -8,6 +8,10 @@ import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeGeolocation, makePosition } from '../../platform/geolocation/fake'
 import { fakeNotices } from '../../platform/notices/fake'
+import { fakeSqlite } from '../../platform/sqlite/fake'
+import { sql } from '../../services/database/sql'
+import { switchLanguage } from '../../i18n/languages'
+import { ukTexts } from '../../i18n/ukTexts'
 import { shareAppSettings } from '../../store/actions'
 import { setActiveScreen } from '../../store/reducers/activeScreenReducer'
 import { onReceiveOrders } from '../../store/ordersActions'
@@ -22,7 +26,10 @@ import { LOOKUP_GIVE_UP_MS } from './usePinLookup'
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 jest.mock('../../config/appConfig', () => {
   const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, maxMarkerTimeSupply: 30 } }
+  return {
+    ...actual,
+    AppConfig: { ...actual.AppConfig, maxMarkerTimeSupply: 30, sqlName: 'velmora.db' },
+  }
 })
 
 const PIN = regionAt(50.4501, 30.5234)
@@ -94,16 +101,35 @@ afterEach(() => {
 
 describe('Home mount', () => {
   const profile = () =>
-    new SettingsModel({ ClientPhone: PHONE, ClientName: 'Olena', EnableAutoCallNotify: 1 })
+    new SettingsModel({
+      ClientPhone: PHONE,
+      ClientName: 'Olena',
+      EnableAutoCallNotify: 1,
+      FcmToken: 'token-1',
+      LanguageCode: 'en',
+    })
+
+  const settingsWrites = () =>
+    fakeSqlite.executed.filter((entry) => entry.statement.includes('INTO Settings'))
 
   it.each([
-    ['a push token and a language', 'token-1', 'uk', { FcmToken: 'token-1', LanguageCode: 'uk' }],
-    ['neither', undefined, undefined, { FcmToken: null, LanguageCode: 'ru' }],
+    [
+      'a push token and a language',
+      { fcmToken: 'token-2', appLang: 'uk' },
+      { FcmToken: 'token-2', LanguageCode: 'uk' },
+      { FcmToken: 'token-2', LanguageCode: 'uk' },
+    ],
+    [
+      'neither',
+      { fcmToken: undefined, appLang: undefined },
+      { FcmToken: 'token-1', LanguageCode: 'en' },
+      { FcmToken: 'token-1', LanguageCode: 'en' },
+    ],
   ])(
-    'asks for the client information, the socket settings and saves a copy of the profile with %s',
-    async (_case, token, lang, expected) => {
-      appValues.fcmToken = token
-      appValues.appLang = lang
+    'asks for the client information and the socket settings, and saves the profile with %s',
+    async (_case, run, record, sent) => {
+      appValues.fcmToken = run.fcmToken
+      appValues.appLang = run.appLang
       const stored = profile()
       const home = await renderHome({ before: (dispatch) => dispatch(shareAppSettings(stored)) })
       home.settleMount()
@@ -128,16 +154,58 @@ describe('Home mount', () => {
       expect(save?.data).toMatchObject({
         PhoneNumber: PHONE,
         SaveSettings: true,
-        Settings: { ...expected, ClientName: 'Olena', EnableAutoCallNotify: null },
+        Settings: { ...sent, ClientName: 'Olena', EnableAutoCallNotify: null },
       })
-      // The store's profile keeps the passenger's voice-call choice for the next save.
-      expect(home.state().appSettingsReducer.appSettingsReceiver).toBe(stored)
-      expect(stored).toMatchObject({ EnableAutoCallNotify: 1, FcmToken: '', LanguageCode: '' })
       expect(Object.keys((save?.data as { Settings: object }).Settings)).toEqual(
         Object.keys(stored),
       )
+      // The shared record itself holds this run's values, keeping the voice-call choice.
+      expect(home.state().appSettingsReducer.appSettingsReceiver).toBe(stored)
+      expect(stored).toMatchObject({ ...record, EnableAutoCallNotify: 1 })
     },
   )
+
+  it('publishes and writes the record once it takes a new token, so later saves carry it', async () => {
+    appValues.fcmToken = 'token-2'
+    appValues.appLang = 'en'
+    const stored = profile()
+    const home = await renderHome({ before: (dispatch) => dispatch(shareAppSettings(stored)) })
+    const writesBefore = settingsWrites().length
+    home.settleMount()
+    await act(async () => {})
+
+    const published = home.actions.filter((action) => action.type === shareAppSettings(stored).type)
+    expect(published).toEqual([expect.objectContaining({ payload: stored })])
+    expect(settingsWrites()).toHaveLength(writesBefore + 1)
+    expect(await sql.getSettings()).toMatchObject({ ClientPhone: PHONE, FcmToken: 'token-2' })
+    expect(appValues.settings?.FcmToken).toBe('token-2')
+  })
+
+  it('writes and publishes nothing when the record holds this run’s values already', async () => {
+    appValues.fcmToken = 'token-1'
+    appValues.appLang = 'en'
+    const home = await renderHome({ before: (dispatch) => dispatch(shareAppSettings(profile())) })
+    const writesBefore = settingsWrites().length
+    home.settleMount()
+    await act(async () => {})
+
+    expect(home.actions.map((action) => action.type)).not.toContain(
+      shareAppSettings(profile()).type,
+    )
+    expect(settingsWrites()).toHaveLength(writesBefore)
+    expect(home.postedMethods()).toContain('SaveSettings')
+  })
+
+  it('sends no push token and the fallback language for a record without them', async () => {
+    const home = await renderHome({
+      before: (dispatch) => dispatch(shareAppSettings(new SettingsModel({ ClientPhone: PHONE }))),
+    })
+    home.settleMount()
+    const save = home.posted.find((payload) => payload.apiMethod === 'SaveSettings')
+    expect(save?.data).toMatchObject({
+      Settings: { FcmToken: null, LanguageCode: 'ru', EnableAutoCallNotify: null },
+    })
+  })
 
   it.each([
     ['one immediate order', 'rideBooked', [wireOrder(1)]],
@@ -505,6 +573,49 @@ describe('Home car markers', () => {
     home.answerPost('GetTaxiCoordinates', carsAt(20, 1, 2))
     expect(screen.getByTestId('carMarker-1')).toBeTruthy()
     expect(screen.getByTestId('pin-minutes').props.children).toBe('3 Min')
+  })
+})
+
+describe('Home built anew', () => {
+  const carsAt = (km: number, ...ids: number[]) =>
+    ids.map((id, index) => rawCar(id, pointAt(PIN, km, index * 40)))
+
+  afterEach(() => switchLanguage('en'))
+
+  /** The map with two cars 1 km from the pin, then the profile switches the language and leaves. */
+  async function rebuiltInUkrainian() {
+    const home = await renderHome()
+    home.settleMount()
+    fakeMap.stops(PIN)
+    home.answerPost('GetTaxiCoordinates', carsAt(1, 1, 2))
+    home.navigate('settings')
+    switchLanguage('uk')
+    fakeMap.reset()
+    home.rebuild()
+    return home
+  }
+
+  it('starts where the last map was, with its cars and minutes in the new language', async () => {
+    await rebuiltInUkrainian()
+    expect(fakeMap.props().initialRegion).toEqual(PIN)
+    expect(fakeMap.props().initialCamera).toBeUndefined()
+    expect(screen.getByTestId('pin-minutes').props.children).toBe(`3 ${ukTexts.minShort}`)
+    expect(screen.getAllByTestId('carMarker-1')).not.toHaveLength(0)
+    // The first stop at the same place keeps the markers and the minutes.
+    fakeMap.stops({ ...PIN })
+    expect(screen.getAllByTestId('pin-minutes').at(-1)?.props.children).toBe(
+      `3 ${ukTexts.minShort}`,
+    )
+  })
+
+  it('keeps polling for cars when the map it replaces leaves after it came', async () => {
+    // Built anew, the app stack draws the new map while the old one fades out.
+    const leaving = await renderHome()
+    const coming = await renderHome()
+    expect(carRequests(coming)).toBe(1)
+    leaving.view.unmount()
+    coming.advance(24000)
+    expect(carRequests(coming)).toBe(3)
   })
 })
 

@@ -34,6 +34,7 @@ import { FetchMapData } from '../address/FetchMapData'
 import { getCityObjects } from '../address/getCityObjects'
 import { getCityStreets } from '../address/getCityStreets'
 import { mapPinLookupClaims } from '../address/mapPinLookupClaims'
+import { sql } from '../../services/database/sql'
 import { wsSend } from '../../services/socket/wsSend'
 import {
   setIsConnected,
@@ -58,16 +59,17 @@ import { MapView } from '../../ui/map/MapView'
 import type { MapViewHandle } from '../../ui/map/mapTypes'
 import { DeviceUiInfo, scaled10, usableBottomInset } from '../../ui/metrics'
 import { BarsIndicator, DotsIndicator } from './ActivityMarks'
-import { AnimatedMarkerComponent } from './CarMarker'
+import { CarMarkers } from './CarMarkers'
 import { awayTime } from './carPoll'
 import { bottomContainerHeight, homeStyles, pinFootShift, pinOffset } from './homeStyles'
+import { homeMapMemory } from './homeMapMemory'
 import { LocationService, type LocationServiceHandle } from './LocationService'
-import { markerKeys, useCarMarkers } from './useCarMarkers'
+import { useCarMarkers } from './useCarMarkers'
 import { useAnswers } from '../../ui/useAnswers'
 import { useOnChange } from '../../ui/useOnChange'
 import { useOrderHandOver, type HomeNavigation } from './useOrderHandOver'
 import { usePinLookup } from './usePinLookup'
-import { profileForSave } from './profileForSave'
+import { profileForSave, takeRunValues } from './profileForSave'
 
 const LOCATION_DELAY_MS = 2000
 const FIX_MOVE_MS = 2000
@@ -109,7 +111,7 @@ const CITY_LIST_ANSWERS = httpAnswers([
   ApiAnswerType.FETCH_CITY_OBJECTS,
 ])
 
-function HomeScreen({ networkStateReciever }: NetworkStateProps) {
+function HomeScreen({ networkStateReceiver }: NetworkStateProps) {
   const dispatch = useDispatch()
   const navigation: HomeNavigation = useNavigation()
   const insets = useSafeAreaInsets()
@@ -137,11 +139,17 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
   const mapRef = useRef<MapViewHandle>(null)
   const locationRef = useRef<LocationServiceHandle>(null)
 
+  // Read once: a map built anew (after a language change) starts where the last one was.
+  const [remembered] = useState(homeMapMemory.read)
   const pin = usePinLookup({ isOnline, wsState })
   const { nearestCar, drawn } = useCarMarkers({
     mapLocationMarker: pin.mapLocationMarker,
     isHomeScreen,
+    remembered,
   })
+  useEffect(() => {
+    if (pin.mapLocationMarker) homeMapMemory.keep({ region: pin.mapLocationMarker })
+  }, [pin.mapLocationMarker])
   const orders = useOrderHandOver({
     navigation,
     orders: wsOrdersReceiver,
@@ -151,9 +159,17 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
     activeScreen,
   })
 
-  const mountValues = useRef({ appSettings, redirect: orders.redirectToActiveOrder })
+  const mountValues = useRef({
+    appSettings,
+    storedProfile: settingsReceiver,
+    redirect: orders.redirectToActiveOrder,
+  })
   useEffect(() => {
-    mountValues.current = { appSettings, redirect: orders.redirectToActiveOrder }
+    mountValues.current = {
+      appSettings,
+      storedProfile: settingsReceiver,
+      redirect: orders.redirectToActiveOrder,
+    }
   })
 
   useEffect(() => {
@@ -172,9 +188,13 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
       dispatch(getClientInfo())
       // The only place that asks for the socket settings; the socket service keeps them.
       dispatch(wsSend(WsApiMethod.GetSettings))
-      dispatch(
-        saveSettingsDb(profileForSave(mountValues.current.appSettings, appValues) as SettingsModel),
-      )
+      const { storedProfile, appSettings: profile } = mountValues.current
+      // The shared record itself, so that every later save of it carries this run's token.
+      if (storedProfile && takeRunValues(storedProfile, appValues)) {
+        sql.updateSettings(storedProfile).catch(() => undefined)
+        dispatch(shareAppSettings(storedProfile))
+      }
+      dispatch(saveSettingsDb(profileForSave(profile) as SettingsModel))
       mountValues.current.redirect()
     })
     return () => {
@@ -184,7 +204,7 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
   }, [dispatch])
 
   // While the app stack is shown, this keeps the store's flag in step with the connection.
-  useOnChange(networkStateReciever, (_before, reachable) => {
+  useOnChange(networkStateReceiver, (_before, reachable) => {
     if (typeof reachable === 'boolean') dispatch(setIsConnected(reachable))
     if (reachable !== true) awayTime.markAway()
   })
@@ -285,7 +305,6 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
   const openSearch = () =>
     navigateTo(navigation, 'searchAddress', { OrderRoutePointHome: pin.pickup })
 
-  const keys = markerKeys(drawn.cars)
   const offset = pinOffset({
     platform: device.platform,
     hasNotch: device.hasNotch(),
@@ -317,19 +336,13 @@ function HomeScreen({ networkStateReciever }: NetworkStateProps) {
         testID="home-map"
         moveOnMarkerPress={false}
         mapPadding={MAP_PADDING}
-        initialCamera={FIRST_CAMERA}
+        initialCamera={remembered.region ? undefined : FIRST_CAMERA}
+        initialRegion={remembered.region ?? undefined}
         onMapReady={onMapReady}
         onRegionChange={pin.onRegionChange}
         onRegionChangeComplete={pin.onRegionChangeComplete}
       >
-        {drawn.cars.map((car, index) => (
-          <AnimatedMarkerComponent
-            key={keys[index]}
-            CarMarker={car}
-            CancelAnimation={drawn.CancelAnimation}
-            NeedRefresh={drawn.NeedRefresh}
-          />
-        ))}
+        <CarMarkers drawn={drawn} />
       </MapView>
       <Pressable
         testID="home-menu"

@@ -7,6 +7,7 @@ import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { GetSettingsResponse } from '../../models/socket/GetSettingsResponse'
+import { fakeDevice } from '../../platform/device/fake'
 import { fakeLinks } from '../../platform/links/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { shareAppSettings } from '../../store/actions'
@@ -164,12 +165,22 @@ describe('SideBar', () => {
       expect(screen.queryByTestId('phonePicker-row-2')).toBeNull()
     })
 
-    it('calls nobody when the picker is closed without a choice', async () => {
+    it.each([
+      [
+        'the back button',
+        'android',
+        (): void => fireEvent(screen.getByTestId('phonePicker'), 'requestClose'),
+      ],
+      // The browser draws its own backdrop inside the app's column.
+      ['a press on the backdrop in the browser', 'web', (): void => press('phonePicker-backdrop')],
+    ] as const)('calls nobody when the picker is closed by %s', async (_case, platform, close) => {
+      fakeDevice.state.platform = platform
       dispatcherPhones('+380441112233', '+380671234567')
       const home = await openMenu()
       press('menu-dispatcher')
       await home.advanceAndSettle(FADE_MS)
-      fireEvent(screen.getByTestId('phonePicker'), 'requestClose')
+      expect(screen.getByTestId('phonePicker-row-0')).toBeTruthy()
+      close()
       await home.advanceAndSettle(FADE_MS)
       expect(screen.queryByTestId('phonePicker-row-0')).toBeNull()
       expect(fakeLinks.state.dialed).toEqual([])

@@ -1,24 +1,35 @@
 import { AppConfig } from '../../config/appConfig'
 
-// Module-wide: only one home map exists at a time, and the away time outlives a remount.
-
-let pollTimer: ReturnType<typeof setInterval> | null = null
-let awaySince = 0
-
-/** The car poll: asks at once, then every `updateDriverPositionInterval`. */
-export const carPoll = {
-  isRunning: () => pollTimer !== null,
-  start(ask: () => void): void {
-    if (pollTimer !== null) return
-    ask()
-    pollTimer = setInterval(ask, AppConfig.updateDriverPositionInterval)
-  },
-  stop(): void {
-    if (pollTimer === null) return
-    clearInterval(pollTimer)
-    pollTimer = null
-  },
+export type CarPoll = {
+  isRunning(): boolean
+  start(ask: () => void): void
+  stop(): void
 }
+
+/**
+ * The car poll of one home map: asks at once, then every `updateDriverPositionInterval`. Each map
+ * owns its own: when the app stack is built anew the new map mounts while the old one is still
+ * leaving, and the old one's end must not stop the new one's poll.
+ */
+export function createCarPoll(): CarPoll {
+  let pollTimer: ReturnType<typeof setInterval> | null = null
+  return {
+    isRunning: () => pollTimer !== null,
+    start(ask) {
+      if (pollTimer !== null) return
+      ask()
+      pollTimer = setInterval(ask, AppConfig.updateDriverPositionInterval)
+    },
+    stop() {
+      if (pollTimer === null) return
+      clearInterval(pollTimer)
+      pollTimer = null
+    },
+  }
+}
+
+// Module-wide: the away time outlives a remount of the map.
+let awaySince = 0
 
 const REFRESH_AFTER_MS = AppConfig.markersAnimationRefreshMinutes * 60 * 1000
 

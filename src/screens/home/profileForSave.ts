@@ -6,19 +6,36 @@ export type SavedProfile = Omit<SettingsModel, 'FcmToken'> & { FcmToken: string 
 /** The language the server assumes for a profile without one. */
 const FALLBACK_LANGUAGE = 'ru'
 
+export type RunValues = { fcmToken: string | undefined; appLang: string | undefined }
+
 /**
- * A copy of the profile with this run's push token and language and the voice-call notice left
- * for the server to decide. The profile itself stays as it is: another screen's next save must
- * still carry the passenger's own voice-call choice.
+ * Brings the shared profile itself up to this run's push token and language, so that every
+ * later save of it (the profile screen, the card list) carries the current token too. A value
+ * this run does not know leaves the profile's own. True when a field changed.
  */
-export function profileForSave(
-  profile: SettingsModel,
-  values: { fcmToken: string | undefined; appLang: string | undefined },
-): SavedProfile {
+export function takeRunValues(profile: SettingsModel, values: RunValues): boolean {
+  let changed = false
+  if (values.fcmToken && profile.FcmToken !== values.fcmToken) {
+    profile.FcmToken = values.fcmToken
+    changed = true
+  }
+  if (values.appLang && profile.LanguageCode !== values.appLang) {
+    profile.LanguageCode = values.appLang
+    changed = true
+  }
+  return changed
+}
+
+/**
+ * The copy of the profile that the home map's save sends, with the voice-call notice left for
+ * the server to decide. The profile keeps the passenger's own voice-call choice for the profile
+ * screen's next save.
+ */
+export function profileForSave(profile: SettingsModel): SavedProfile {
   return {
     ...profile,
-    FcmToken: values.fcmToken ?? null,
-    LanguageCode: values.appLang ?? FALLBACK_LANGUAGE,
+    FcmToken: profile.FcmToken === '' ? null : profile.FcmToken,
+    LanguageCode: profile.LanguageCode === '' ? FALLBACK_LANGUAGE : profile.LanguageCode,
     EnableAutoCallNotify: null,
   }
 }

@@ -9,9 +9,10 @@ import { httpAnswers } from '../../store/answers/answerDelivery'
 import { createPendingTags } from '../../store/answers/pendingTags'
 import { useAnswers } from '../../ui/useAnswers'
 import type { Region } from '../../ui/map/mapTypes'
-import { awayTime, carPoll } from './carPoll'
+import { awayTime, createCarPoll } from './carPoll'
 import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 import { getTaxiList } from './getTaxiList'
+import { homeMapMemory, type HomeMapView } from './homeMapMemory'
 import { getCarsMarkersList, getNearestCar, type NearestCar } from './nearbyCars'
 import { nearbyCarsSettings } from './nearbyCarsSettings'
 
@@ -28,6 +29,8 @@ export type CarMarkersInputs = {
   /** The pin at the last camera stop, or null before the first. */
   mapLocationMarker: Region | null
   isHomeScreen: boolean
+  /** What the map this one replaces showed last; its cars are drawn until new ones come. */
+  remembered: HomeMapView
 }
 
 const CAR_ANSWERS = httpAnswers(ApiAnswerType.FETCH_TAXI_COORDINATES)
@@ -49,23 +52,25 @@ export function markerKeys(cars: readonly Car[]): string[] {
  * The nearest free car for the pin, the cars drawn around it, and the poll that asks for them
  * every 12000 ms while the home map is the active route.
  */
-export function useCarMarkers({ mapLocationMarker, isHomeScreen }: CarMarkersInputs) {
+export function useCarMarkers({ mapLocationMarker, isHomeScreen, remembered }: CarMarkersInputs) {
   const dispatch = useDispatch()
   /** The newest car list, or null before the first answer. */
-  const [taxiList, setTaxiList] = useState<readonly Car[] | null>(null)
+  const [taxiList, setTaxiList] = useState<readonly Car[] | null>(remembered.taxiList)
   const [carTags] = useState(createPendingTags)
+  const [carPoll] = useState(createCarPoll)
   useAnswers(CAR_ANSWERS, (answer) => {
     if (carTags.take(answer.tag) && Array.isArray(answer.payload)) setTaxiList(answer.payload)
   })
-  const [nearestCar, setNearestCar] = useState<NearestCar>(NO_CAR)
+  const [nearestCar, setNearestCar] = useState<NearestCar>(remembered.nearestCar ?? NO_CAR)
   const [drawn, setDrawn] = useState<DrawnCars>({
-    cars: [],
+    cars: remembered.cars,
     CancelAnimation: false,
     NeedRefresh: false,
   })
+  // The remembered pin counts as this map's last one, so its first stop there keeps the markers.
   const previous = useRef<{ list: readonly Car[] | null; marker: Region | null }>({
-    list: null,
-    marker: null,
+    list: remembered.taxiList,
+    marker: remembered.region,
   })
   const isHomeRef = useRef(isHomeScreen)
   useEffect(() => {
@@ -95,6 +100,10 @@ export function useCarMarkers({ mapLocationMarker, isHomeScreen }: CarMarkersInp
     }
   }, [taxiList, mapLocationMarker])
 
+  useEffect(() => {
+    homeMapMemory.keep({ taxiList, nearestCar, cars: drawn.cars })
+  }, [taxiList, nearestCar, drawn.cars])
+
   const wasHome = useRef(false)
   useEffect(() => {
     const before = wasHome.current
@@ -109,9 +118,9 @@ export function useCarMarkers({ mapLocationMarker, isHomeScreen }: CarMarkersInp
       awayTime.markAway()
       carPoll.stop()
     }
-  }, [isHomeScreen, dispatch, carTags])
+  }, [isHomeScreen, dispatch, carTags, carPoll])
 
-  useEffect(() => () => carPoll.stop(), [])
+  useEffect(() => () => carPoll.stop(), [carPoll])
 
   return { nearestCar, drawn }
 }

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer'
+import { CommonActions } from '@react-navigation/native'
 import { act } from '@testing-library/react-native'
 import type { UnknownAction } from 'redux'
 
@@ -18,6 +19,7 @@ import {
 import type { PhoneInsets } from '../../../testing/PhoneSafeArea'
 import { probeScreen } from '../../../testing/screenProbe'
 import { awayTime } from '../carPoll'
+import { homeMapMemory } from '../homeMapMemory'
 import { Home } from '../Home'
 import { SideBar } from '../SideBar'
 import { fakeMap } from '../../../ui/map/testing/fakeMap'
@@ -74,8 +76,9 @@ export async function renderHome({
   insets,
 }: HomeOptions = {}) {
   fakeMap.reset()
-  // The away time is module-wide; a test starts watching.
+  // The away time and the last map's view are module-wide; a test starts afresh.
   awayTime.takeNeedRefresh()
+  homeMapMemory.forget()
 
   const { store, actions, posted, sockets, dispatch, socket, startSocket } =
     await buildTestAppStore()
@@ -144,6 +147,11 @@ export async function renderHome({
       })
     },
     appStateChanges,
+    /** The app stack is built anew from the drawer, as after a change of language. */
+    rebuild: () =>
+      act(() =>
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'drawer' }] })),
+      ),
     ...stackSteps(navigationRef),
   }
 }
