@@ -36,6 +36,7 @@ jest.mock('../../config/appConfig', () => {
 })
 
 const PHONE = '+375291234567'
+const LOGIN = { O: 1, D: { P: PHONE } }
 const profile = (fields: Partial<SettingsModel>) =>
   Object.assign(new SettingsModel(), { PhoneCca2: 'BY', PhoneCallingCode: 375 }, fields)
 
@@ -172,6 +173,30 @@ describe('SignIn form', () => {
     } finally {
       setI18nConfig('en')
     }
+  })
+})
+
+describe('SignIn route parameters', () => {
+  it.each<[string, SignInParams, unknown[]]>([
+    ['toSignIn over needSmsActivation', { toSignIn: true, needSmsActivation: true }, [LOGIN]],
+    [
+      'a present needSmsActivation over needDemoServer',
+      { needSmsActivation: false, needDemoServer: true },
+      [LOGIN],
+    ],
+    [
+      'needSmsActivation when toSignIn is false',
+      { toSignIn: false, needSmsActivation: true, needDemoServer: true },
+      [],
+    ],
+  ])('takes only the first that holds: %s', async (_which, params, sent) => {
+    const flow = await openSignIn(params)
+    expect(screen.queryByTestId('signIn-demoServer')).toBeNull()
+    fillForm('Olga', '291234567')
+    press()
+    await settle()
+    expect(flow.sentFrames()).toEqual(sent)
+    expect(screen.queryByTestId('signIn-smsCode') !== null).toBe(sent.length === 0)
   })
 })
 
