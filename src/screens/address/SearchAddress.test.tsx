@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
-import { TextInput } from 'react-native'
+import { FlatList, TextInput } from 'react-native'
 
 import { CityObjectModel } from '../../models/CityObjectModel'
 import { CityStreetModel } from '../../models/CityStreetModel'
@@ -11,6 +11,7 @@ import { fakeNotices } from '../../platform/notices/fake'
 import { getStreetBuildings } from '../../services/api/directCalls'
 import { probeScreen } from '../../testing/screenProbe'
 import { colorScheme } from '../../ui/colorScheme'
+import { searchAddressStyles as styles } from './searchAddressStyles'
 import { renderAddressScreens } from './testing/renderAddressScreens'
 
 jest.mock('../../config/appConfig', () => {
@@ -228,6 +229,92 @@ describe('SearchAddress search', () => {
     expect(screen.getByTestId('searchAddress-street').props.value).toBe('')
     expect(screen.getByTestId('searchAddress-house').props.value).toBe('')
     expect(screen.getByTestId('searchAddress-recentPanel')).toBeTruthy()
+  })
+})
+
+describe('SearchAddress with a long list', () => {
+  // 80 streets and 10 places with "Ave" in their names, and 40 other streets between them.
+  const LONG = [
+    ...Array.from({ length: 120 }, (_, index) =>
+      index % 3 === 2
+        ? new CityStreetModel({ Id: 1000 + index, Name: `Lane ${index}` })
+        : new CityStreetModel({ Id: 1000 + index, Name: `Ave ${index}` }),
+    ),
+    ...Array.from(
+      { length: 10 },
+      (_, index) => new CityObjectModel({ Id: 50 + index, Name: `Ave Mall ${index}` }),
+    ),
+  ]
+  const idsOf = (part: string) =>
+    LONG.filter((entry) => entry.Name?.includes(part)).map(
+      (entry) => `searchAddress-result-${entry.Id}`,
+    )
+  const matchIds = idsOf('Ave')
+  const shownIds = () =>
+    screen.queryAllByTestId(/^searchAddress-result-/).map((row) => row.props.testID as string)
+
+  function openLong() {
+    const app = renderAddressScreens({
+      restored: { ...RESTORED, geoDataReducer: { geoDataReceiver: LONG } },
+      mapScreen: MapProbe,
+    })
+    app.openSearch({ OrderRoutePointHome: point({}) })
+    return app
+  }
+
+  /** Scrolls the results down a screen at a time to their end; every row seen, in order. */
+  async function scrollThrough(): Promise<string[]> {
+    const seen = new Set(shownIds())
+    const list = screen.getByTestId('searchAddress-results')
+    const screenHeight = 10 * styles.resultRowHeight
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: screenHeight } },
+    })
+    let atEnd = false
+    for (let offset = screenHeight, round = 0; round < 100; offset += screenHeight, round += 1) {
+      const before = seen.size
+      // What the platform reports: the header and a fixed height a row the list holds.
+      const rows = (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length
+      const height = styles.resultsHeaderHeight + styles.resultRowHeight * rows
+      fireEvent(list, 'contentSizeChange', 400, height)
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: Math.min(offset, height - screenHeight) },
+          contentSize: { width: 400, height },
+          layoutMeasurement: { width: 400, height: screenHeight },
+        },
+      })
+      await settle(200)
+      for (const id of shownIds()) seen.add(id)
+      // At the bottom with nothing new twice running: the list has no more.
+      const bottom = offset >= height - screenHeight && seen.size === before
+      if (bottom && atEnd) break
+      atEnd = bottom
+    }
+    return [...seen]
+  }
+
+  it('shows the first matches in list order at once, and every other match as the passenger scrolls', async () => {
+    openLong()
+    await settle()
+    fireEvent.changeText(screen.getByTestId('searchAddress-street'), 'ave')
+    expect(shownIds()).toEqual(matchIds.slice(0, shownIds().length))
+    expect(shownIds().length).toBeGreaterThanOrEqual(10)
+    expect(await scrollThrough()).toEqual(matchIds)
+  })
+
+  it('shows a new text in the rows already drawn instead of building new ones', async () => {
+    openLong()
+    await settle()
+    const street = screen.getByTestId('searchAddress-street')
+    fireEvent.changeText(street, 'ave')
+    const rows = screen.getAllByTestId(/^searchAddress-result-/)
+    expect(rows[0]?.props.testID).toBe('searchAddress-result-1000')
+    fireEvent.changeText(street, 'ave 4')
+    const after = screen.getAllByTestId(/^searchAddress-result-/)
+    // "Ave 4", "Ave 40", "Ave 42" ... : rows of "Ave 0", "Ave 1", "Ave 3" before.
+    expect(after.map((row) => row.props.testID)).toEqual(idsOf('Ave 4').slice(0, after.length))
+    after.forEach((row, index) => expect(row).toBe(rows[index]))
   })
 })
 

@@ -2,7 +2,7 @@ import Ionicons from '../../ui/icons/Ionicons'
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useHeaderHeight } from '@react-navigation/elements'
 import type { StackScreenProps } from '@react-navigation/stack'
-import { useLayoutEffect } from 'react'
+import { memo, useCallback, useLayoutEffect } from 'react'
 import {
   ActivityIndicator,
   FlatList,
@@ -39,7 +39,7 @@ const CONFIRM_ICON_SIZE = 40
 export function SearchAddress({ navigation, route }: SearchAddressProps) {
   const insets = useSafeAreaInsets()
   const headerHeight = useHeaderHeight()
-  const { state, matches, middle, complete, streetInput, houseInput, handlers } = useSearchAddress(
+  const { state, results, middle, complete, streetInput, houseInput, handlers } = useSearchAddress(
     navigation,
     route.params,
   )
@@ -126,7 +126,13 @@ export function SearchAddress({ navigation, route }: SearchAddressProps) {
       <View style={styles.barShadow} />
 
       <View style={styles.middle}>
-        {middle === 'results' && <SearchResults matches={matches} onPick={handlers.onResultPick} />}
+        {middle === 'results' && (
+          <SearchResults
+            rows={results}
+            onPick={handlers.onResultPick}
+            onEnd={handlers.onResultsEnd}
+          />
+        )}
         {middle === 'recent' && (
           <View style={styles.recentPanel} testID="searchAddress-recentPanel">
             {state.recentLoader ? (
@@ -172,45 +178,70 @@ export function SearchAddress({ navigation, route }: SearchAddressProps) {
   )
 }
 
-type SearchResultsProps = { matches: SearchEntry[]; onPick(entry: SearchEntry): void }
+type SearchResultsProps = {
+  rows: SearchEntry[]
+  onPick(entry: SearchEntry): void
+  onEnd(): void
+}
 
-function SearchResults({ matches, onPick }: SearchResultsProps) {
+// Rows are keyed by their place in the list: a keystroke hands the drawn rows new entries in
+// place instead of tearing them down and building new ones.
+const resultKey = (_entry: SearchEntry, index: number) => String(index)
+
+// Every row has the same height, so the list places rows without measuring them.
+const resultLayout = (_rows: ArrayLike<SearchEntry> | null | undefined, index: number) => ({
+  length: styles.resultRowHeight,
+  offset: styles.resultsHeaderHeight + styles.resultRowHeight * index,
+  index,
+})
+
+function SearchResults({ rows, onPick, onEnd }: SearchResultsProps) {
+  const renderRow = useCallback(
+    ({ item }: { item: SearchEntry }) => <ResultRowView entry={item} onPick={onPick} />,
+    [onPick],
+  )
   return (
     <FlatList
       testID="searchAddress-results"
-      data={matches}
-      keyExtractor={(entry, position) =>
-        `${entry.MapObjectType ?? 0}-${entry.Id ?? position}-${position}`
-      }
+      data={rows}
+      keyExtractor={resultKey}
+      getItemLayout={resultLayout}
       ListHeaderComponent={
         <Text style={styles.listHeader} numberOfLines={1}>
           {getString('selectAddress')}
         </Text>
       }
-      renderItem={({ item }) => (
-        <Pressable
-          testID={`searchAddress-result-${item.Id ?? ''}`}
-          style={styles.resultRow}
-          onPress={() => onPick(item)}
-          android_ripple={mainStyles.pressable.android_ripple}
-        >
-          <MaterialCommunityIcons
-            name={
-              item.MapObjectType === MapObjectKind.Street ? 'road-variant' : 'map-marker-radius'
-            }
-            style={styles.rowIcon}
-          />
-          <Text style={styles.rowText} numberOfLines={2} ellipsizeMode="tail">
-            {item.Name}
-          </Text>
-        </Pressable>
-      )}
+      renderItem={renderRow}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="always"
       onScrollBeginDrag={Keyboard.dismiss}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={15}
-      windowSize={7}
+      windowSize={5}
     />
   )
 }
+
+type ResultRowProps = { entry: SearchEntry; onPick(entry: SearchEntry): void }
+
+// A row whose entry stays the same from one keystroke to the next is not drawn again.
+const ResultRowView = memo(function ResultRowView({ entry, onPick }: ResultRowProps) {
+  return (
+    <Pressable
+      testID={`searchAddress-result-${entry.Id ?? ''}`}
+      style={styles.resultRow}
+      onPress={() => onPick(entry)}
+      android_ripple={mainStyles.pressable.android_ripple}
+    >
+      <MaterialCommunityIcons
+        name={entry.MapObjectType === MapObjectKind.Street ? 'road-variant' : 'map-marker-radius'}
+        style={styles.rowIcon}
+      />
+      <Text style={styles.rowText} numberOfLines={2} ellipsizeMode="tail">
+        {entry.Name}
+      </Text>
+    </Pressable>
+  )
+})

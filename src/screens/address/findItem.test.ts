@@ -45,6 +45,14 @@ describe('findItem', () => {
     const next = [...list, new CityStreetModel({ Id: 2, Name: 'Alps' })]
     expect(findItem('alp', next)).toHaveLength(2)
   })
+
+  it.each([
+    ['the first of them, in list order', 2, [1, 3]],
+    ['all when the limit is above their count', 10, [1, 3, 10]],
+    ['none for no room', 0, []],
+  ])('takes %s', (_name, limit, expected) => {
+    expect(findItem('oL', CITY, limit).map((entry) => entry.Id)).toEqual(expected)
+  })
 })
 
 describe('isExactSingleMatch', () => {

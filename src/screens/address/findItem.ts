@@ -36,19 +36,23 @@ function foldedNames(list: readonly SearchEntry[]): readonly string[] {
 
 /**
  * Every entry whose name contains the typed text anywhere, ignoring case, in list order (the list
- * holds the streets before the places). The text is compared as typed: untrimmed, and with no
- * character that means more than itself.
+ * holds the streets before the places), up to `limit` of them. The text is compared as typed:
+ * untrimmed, and with no character that means more than itself.
  */
 export function findItem<Entry extends SearchEntry>(
   query: string,
   list: readonly Entry[] | null | undefined,
+  limit = Number.POSITIVE_INFINITY,
 ): Entry[] {
-  if (query === '' || !list || list.length === 0) return []
+  if (query === '' || !list || list.length === 0 || !(limit > 0)) return []
   const needle = foldCase(query)
   const names = foldedNames(list)
   const matches: Entry[] = []
   for (let index = 0; index < list.length; index += 1) {
-    if (names[index]?.includes(needle)) matches.push(list[index] as Entry)
+    if (!names[index]?.includes(needle)) continue
+    matches.push(list[index] as Entry)
+    // The screen draws the first matches and asks for more as the passenger scrolls.
+    if (matches.length >= limit) break
   }
   return matches
 }

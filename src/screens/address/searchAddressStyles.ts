@@ -15,6 +15,12 @@ const fontSize14 = actualScale(14)
 const fontSize16 = actualScale(16)
 const fontSize22 = actualScale(22)
 
+// Result rows and the header above them have fixed heights: two lines of a name fit a row.
+const resultLineHeight = Math.ceil(1.3 * fontSize14)
+const resultRowHeight = Math.max(5 * scaled10, 2 * resultLineHeight + scaled10)
+const resultsHeaderLineHeight = Math.ceil(1.3 * fontSize12)
+const resultsHeaderHeight = 1.5 * scaled10 + resultsHeaderLineHeight
+
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorScheme.headerBackground },
   inputBar: {
@@ -51,7 +57,9 @@ const sheet = StyleSheet.create({
   },
   middle: { flex: 1 },
   listHeader: {
+    height: resultsHeaderHeight,
     fontSize: fontSize12,
+    lineHeight: resultsHeaderLineHeight,
     color: colorScheme.noActive,
     paddingHorizontal: 1.5 * scaled10,
     paddingTop: scaled10,
@@ -60,14 +68,15 @@ const sheet = StyleSheet.create({
   resultRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 5 * scaled10,
+    height: resultRowHeight,
+    overflow: 'hidden',
     paddingHorizontal: 1.5 * scaled10,
     backgroundColor: colorScheme.white,
     borderBottomWidth: mainStyles.borderWidth,
     borderBottomColor: colorScheme.separator,
   },
   rowIcon: { fontSize: fontSize16, color: colorScheme.noActive, marginRight: scaled10 },
-  rowText: { flex: 1, fontSize: fontSize14, color: colorScheme.dark },
+  rowText: { flex: 1, fontSize: fontSize14, lineHeight: resultLineHeight, color: colorScheme.dark },
   recentPanel: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 2 * scaled10 },
   noHistory: { fontSize: fontSize16, color: colorScheme.noActive, textAlign: 'center' },
@@ -95,5 +104,7 @@ export const searchAddressStyles = Object.freeze({
   deviceHeight,
   inputHeader,
   mapRowHeight,
+  resultRowHeight,
+  resultsHeaderHeight,
   scaled10,
 })

@@ -46,6 +46,12 @@ export const RECENT_READ_FALLBACK_MS = 1000
 /** The address hints stay up a little shorter on iOS than other notices. */
 const IOS_HINT_MS = 2000
 
+/**
+ * Matches the results list is handed at first, and again each time the passenger scrolls near
+ * its end: a little over a screen of rows, so a keystroke lays out a page, never every match.
+ */
+export const RESULTS_PAGE = 20
+
 export type MiddleContent = 'results' | 'recent' | 'none'
 
 /** What the middle of the screen shows for the matches of the typed text. */
@@ -158,10 +164,29 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
   useOnChange(geoData, (_before, list) => run((current) => geoDataChanged(current, list)))
   useOnChange(profile, (_before, settings) => run((current) => settingsChanged(current, settings)))
 
-  const matches = useMemo(
-    () => findItem(state.query, state.streetsArray),
-    [state.query, state.streetsArray],
+  // How many matches the list holds; a new text or list starts again at one page.
+  const [paging, setPaging] = useState({
+    query: state.query,
+    list: state.streetsArray,
+    count: RESULTS_PAGE,
+  })
+  const shownCount =
+    paging.query === state.query && paging.list === state.streetsArray ? paging.count : RESULTS_PAGE
+  // One more than is shown tells whether scrolling on brings more.
+  const found = useMemo(
+    () => findItem(state.query, state.streetsArray, shownCount + 1),
+    [state.query, state.streetsArray, shownCount],
   )
+  const results = useMemo(() => found.slice(0, shownCount), [found, shownCount])
+  const hasMoreResults = found.length > shownCount
+  const onResultsEnd = useCallback(() => {
+    if (!hasMoreResults) return
+    setPaging({
+      query: state.query,
+      list: state.streetsArray,
+      count: shownCount + RESULTS_PAGE,
+    })
+  }, [hasMoreResults, shownCount, state.query, state.streetsArray])
 
   const onStreetChange = useCallback(
     (text: string) => void run((current) => streetChanged(current, text)),
@@ -241,8 +266,8 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
 
   return {
     state,
-    matches,
-    middle: middleContent(state, matches),
+    results,
+    middle: middleContent(state, results),
     complete: isRoutePointComplete(state.OrderRoutePoint),
     streetInput,
     houseInput,
@@ -257,6 +282,7 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
       onRecentListUpdate,
       onConfirmPress,
       onMapRowPress,
+      onResultsEnd,
     },
   }
 }

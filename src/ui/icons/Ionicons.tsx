@@ -57,9 +57,10 @@ export const ioniconsGlyphs = {
   warning: 63016,
 } as const
 
+// Cut to the table's glyphs by tools/iconFonts/subsetIconFonts.ts; run it after changing the table.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves fonts
-const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')
+const font: number = require('../../../assets/fonts/Ionicons.ttf')
 
-/** Ionicons with the app's own glyphs, on the same font the full family loads. */
+/** Ionicons with the app's own glyphs, on a font holding only those glyphs. */
 export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', font)
 export default Ionicons

@@ -95,10 +95,11 @@ export const materialCommunityIconsGlyphs = {
   wrap: 984502,
 } as const
 
+// Cut to the table's glyphs by tools/iconFonts/subsetIconFonts.ts; run it after changing the table.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves fonts
-const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')
+const font: number = require('../../../assets/fonts/MaterialCommunityIcons.ttf')
 
-/** MaterialCommunityIcons with the app's own glyphs, on the same font the full family loads. */
+/** MaterialCommunityIcons with the app's own glyphs, on a font holding only those glyphs. */
 export const MaterialCommunityIcons = createIconSet(
   materialCommunityIconsGlyphs,
   'material-community',

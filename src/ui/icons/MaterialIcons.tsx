@@ -66,9 +66,10 @@ export const materialIconsGlyphs = {
   window: 61576,
 } as const
 
+// Cut to the table's glyphs by tools/iconFonts/subsetIconFonts.ts; run it after changing the table.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves fonts
-const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')
+const font: number = require('../../../assets/fonts/MaterialIcons.ttf')
 
-/** MaterialIcons with the app's own glyphs, on the same font the full family loads. */
+/** MaterialIcons with the app's own glyphs, on a font holding only those glyphs. */
 export const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', font)
 export default MaterialIcons
