@@ -203,42 +203,7 @@ export function statusRule(status: number | undefined): StatusRule | null {
   }
 }
 
-/**
- * -1: all markers; 0: the pickup and the driver; 1: the markers after the pickup and the driver;
- * null: all markers, a single one giving way to the driver.
- */
-export type CameraMode = -1 | 0 | 1 | null
-
-export type CameraMove = { kind: 'centre'; to: LatLng } | { kind: 'fit'; points: LatLng[] }
-
 const usable = (point: LatLng | null | undefined): point is LatLng => hasKnownPosition(point)
-
-/**
- * Where a camera move goes. A single position is centred on; the centre never takes a missing
- * coordinate: the order's first point, else the first marker, else the first parameter point.
- */
-export function cameraMove(
-  mode: CameraMode,
-  markers: readonly RouteMarker[],
-  driver: LatLng | null,
-  fallbacks: { firstOrderPoint: LatLng | null; firstParamPoint: LatLng | null },
-): CameraMove | null {
-  const [first] = markers
-  if (mode === 0) {
-    if (!first || !usable(driver)) return null
-    return { kind: 'fit', points: [first.coordinate, driver] }
-  }
-  let positions = markers.map((marker) => marker.coordinate)
-  if (positions.length === 0 && usable(driver)) positions = [driver]
-  else if (mode === 1 && usable(driver)) positions = [...positions.slice(1), driver]
-  if (positions.length >= 2) return { kind: 'fit', points: positions }
-  if (positions.length === 0) return null
-  const orderPoint = [fallbacks.firstOrderPoint, first?.coordinate, fallbacks.firstParamPoint].find(
-    usable,
-  )
-  if (mode !== -1 && usable(driver)) return { kind: 'centre', to: driver }
-  return orderPoint ? { kind: 'centre', to: orderPoint } : null
-}
 
 /** Where the driver route of a position leads, or null for no route. */
 export function driverTarget(order: OrderModel | null, pointTo: LatLng | null): LatLng | null {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react'
 
 import { getTimeToSupply } from '../../config/dates'
 import { minutesText } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import type { RideStore } from './useRideState'
 
 export const MINUTES_REFRESH_MS = 60000
 
@@ -10,10 +10,8 @@ export const MINUTES_REFRESH_MS = 60000
  * The arrival minutes of the status line: from the latest driver route once one brought a time,
  * from the supply time before that, refreshed every minute by this screen's own timer.
  */
-export function useArrivalMinutes(ride: RideStateHandle, refreshLine: () => void) {
+export function useArrivalMinutes(ride: RideStore) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null)
-  const refresh = useRef(refreshLine)
-  refresh.current = refreshLine
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current)
@@ -22,8 +20,9 @@ export function useArrivalMinutes(ride: RideStateHandle, refreshLine: () => void
 
   useEffect(() => stop, [stop])
 
-  const getElapsedTime = useCallback(
-    (withMinutes: boolean): string => {
+  /** The minutes part of the line; while it counts the supply time, `onMinute` runs each minute. */
+  const minutesPart = useCallback(
+    (withMinutes: boolean, onMinute: () => void): string => {
       if (!withMinutes) {
         stop()
         return ''
@@ -34,11 +33,11 @@ export function useArrivalMinutes(ride: RideStateHandle, refreshLine: () => void
         return minutesText(ElapsedTime)
       }
       const minutes = getTimeToSupply(Order?.DateSupply) ?? 0
-      timer.current ??= setInterval(() => refresh.current(), MINUTES_REFRESH_MS)
+      timer.current ??= setInterval(onMinute, MINUTES_REFRESH_MS)
       return minutesText(minutes)
     },
     [ride, stop],
   )
 
-  return { getElapsedTime, stop }
+  return { minutesPart, stop }
 }

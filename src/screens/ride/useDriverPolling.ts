@@ -10,18 +10,18 @@ import { socketAnswers, socketMessageOf } from '../../store/answers/answerDelive
 import { useAnswers } from '../../ui/useAnswers'
 import { rideAwayStamp, STALE_AFTER_MS } from './rideAwayStamp'
 import { staleCheck } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import type { RideStore } from './useRideState'
 
 export const POLL_MS = AppConfig.updateDriverPositionInterval
 
 type PollingInputs = {
   wsState: boolean
-  /** A position reply after the stale rule. */
+  /** A position reply after the stale rule, for the driver route. */
   onPosition: (reply: GetDriverPositionResponse) => void
 }
 
 /** Asks the driver's position at once and then every poll interval while a driver serves. */
-export function useDriverPolling(ride: RideStateHandle, inputs: PollingInputs) {
+export function useDriverPolling(ride: RideStore, inputs: PollingInputs) {
   const dispatch = useDispatch()
   const latest = useRef(inputs)
   latest.current = inputs
@@ -72,8 +72,11 @@ export function useDriverPolling(ride: RideStateHandle, inputs: PollingInputs) {
       STALE_AFTER_MS,
     )
     if (check.clearStamp) rideAwayStamp.clear()
-    if (check.needRefresh !== needRefreshMarkers)
-      ride.set({ needRefreshMarkers: check.needRefresh })
+    ride.dispatch({
+      type: 'positionChecked',
+      needRefreshMarkers: check.needRefresh,
+      socketConnected: latest.current.wsState,
+    })
     latest.current.onPosition(reply)
   })
 

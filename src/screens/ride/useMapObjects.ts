@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react'
 import { device } from '../../platform/device'
 import { buildRouteMarkers, orderHasPoints, statusRule, type RouteMarker } from './rideRules'
 import type { useRideCamera } from './useRideCamera'
-import type { RideStateHandle } from './useRideState'
+import type { RideStore } from './useRideState'
 
 export const MARKERS_AFTER_READY_MS = 500
 const STATUS_MOVE_MS = 1000
@@ -11,16 +11,20 @@ const STATUS_MOVE_MS = 1000
 type MapObjectInputs = {
   camera: ReturnType<typeof useRideCamera>
   updateDriverPosition: (on?: boolean) => void
-  /** Takes the driver's route away, and with true its marker too. */
-  clearDriver: (withMarker: boolean) => void
+}
+
+/** Builds the route markers of the held order; the status rules then run on them. */
+function buildMarkers(ride: RideStore): RouteMarker[] {
+  const markers = buildRouteMarkers(ride.get().Order)
+  ride.dispatch({ type: 'markersBuilt', markers })
+  return markers
 }
 
 /** The order's markers and the status rules that place the camera, the routes and the polling. */
-export function useMapObjects(ride: RideStateHandle, inputs: MapObjectInputs) {
+export function useMapObjects(ride: RideStore, inputs: MapObjectInputs) {
   const latest = useRef(inputs)
   latest.current = inputs
   const timers = useRef<ReturnType<typeof setTimeout>[]>([])
-  const renderRef = useRef<(skipUpdate?: boolean) => void>(() => undefined)
 
   useEffect(() => {
     const pending = timers.current
@@ -28,7 +32,11 @@ export function useMapObjects(ride: RideStateHandle, inputs: MapObjectInputs) {
   }, [])
 
   const updateMapObjects = useCallback(
-    (skipRendering = false, duration = STATUS_MOVE_MS, markerList?: RouteMarker[]) => {
+    function applyStatusRules(
+      skipRendering = false,
+      duration = STATUS_MOVE_MS,
+      markerList?: RouteMarker[],
+    ): void {
       const { camera, updateDriverPosition } = latest.current
       const state = ride.get()
       const markers =
@@ -42,13 +50,15 @@ export function useMapObjects(ride: RideStateHandle, inputs: MapObjectInputs) {
         return
       }
       if (!markers) {
-        if (!skipRendering) renderRef.current()
+        if (!skipRendering) applyStatusRules(true, 0, buildMarkers(ride))
         return
       }
       const rule = statusRule(state.Order?.OrderStatus)
       if (!rule) return
-      if (rule.driver !== 'keep') latest.current.clearDriver(rule.driver === 'clear')
-      ride.set({ hideRouteCoordinates: rule.showDriverRoute && !state.preventAnimateToDriver })
+      if (rule.driver !== 'keep') {
+        ride.dispatch({ type: 'statusRulesCleared', withMarker: rule.driver === 'clear' })
+      }
+      ride.dispatch({ type: 'statusRulesApplied', showDriverRoute: rule.showDriverRoute })
       updateDriverPosition(rule.polling === 'on')
       const driver = ride.get().driverMarker
       const [pickup] = markers
@@ -68,29 +78,24 @@ export function useMapObjects(ride: RideStateHandle, inputs: MapObjectInputs) {
   )
 
   const renderMarkers = useCallback(
-    (skipUpdate = false) => {
-      const routeMarkers = buildRouteMarkers(ride.get().Order)
-      ride.set({ routeMarkers })
-      if (!skipUpdate) updateMapObjects(true, 0, routeMarkers)
-    },
+    () => updateMapObjects(true, 0, buildMarkers(ride)),
     [ride, updateMapObjects],
   )
-  renderRef.current = renderMarkers
 
   const onMapReady = useCallback(() => {
-    timers.current.push(setTimeout(() => renderRef.current(), MARKERS_AFTER_READY_MS))
+    timers.current.push(setTimeout(renderMarkers, MARKERS_AFTER_READY_MS))
     if (device.platform === 'ios') {
       timers.current.push(
-        setTimeout(() => ride.set({ trackViewChangesIosOnLoad: false }), MARKERS_AFTER_READY_MS),
+        setTimeout(() => ride.dispatch({ type: 'markerViewsSettled' }), MARKERS_AFTER_READY_MS),
       )
-    } else ride.set({ trackViewChangesIosOnLoad: false })
-  }, [ride])
+    } else ride.dispatch({ type: 'markerViewsSettled' })
+  }, [renderMarkers, ride])
 
   const switchRoute = useCallback(() => {
     const { routeCoordinates } = ride.get()
     if (routeCoordinates.length > 0) {
       latest.current.camera.animateCamera(STATUS_MOVE_MS)
-      ride.set({ hideRouteCoordinates: false })
+      ride.dispatch({ type: 'orderRouteShown' })
       return
     }
     updateMapObjects()

@@ -17,7 +17,8 @@ import { onClientInformed } from '../../store/ordersActions'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'
 import { callNumber, cancellingLine, panelState, sameNumber, searchingLine } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import { askActiveOrders } from './useRideOrder'
+import type { RideStore } from './useRideState'
 
 /** A cancellation the list does not show by then is given up. */
 export const CANCELLATION_WAIT_MS = 30000
@@ -26,11 +27,10 @@ type ActionInputs = {
   isOnline: boolean
   wsState: boolean
   getOrderStatusLabel: (minutesOnly?: boolean) => void
-  askOrders: () => void
 }
 
 /** The panel's action button (cancel or "I'm coming") and the call button. */
-export function useRideActions(ride: RideStateHandle, inputs: ActionInputs) {
+export function useRideActions(ride: RideStore, inputs: ActionInputs) {
   const dispatch = useDispatch()
   const latest = useRef(inputs)
   latest.current = inputs
@@ -44,15 +44,15 @@ export function useRideActions(ride: RideStateHandle, inputs: ActionInputs) {
   useEffect(() => stopCancelWait, [stopCancelWait])
 
   const cancelOrder = useCallback(() => {
-    ride.set({ cancellationOrder: true, OrderStatusLabel: cancellingLine() })
+    ride.dispatch({ type: 'cancellationAsked', line: cancellingLine() })
     dispatch(wsSend(WsApiMethod.CancelOrder, new CancelOrderSocketRequest(ride.get().OrderId)))
     stopCancelWait()
     cancelTimer.current = setTimeout(() => {
       cancelTimer.current = null
       if (!ride.get().cancellationOrder) return
-      ride.set({ cancellationOrder: false, OrderStatusLabel: searchingLine() })
+      ride.dispatch({ type: 'cancellationGivenUp', line: searchingLine() })
       latest.current.getOrderStatusLabel()
-      latest.current.askOrders()
+      dispatch(askActiveOrders())
       showShortNotice(getString('tryAgainLater'))
     }, CANCELLATION_WAIT_MS)
   }, [dispatch, ride, stopCancelWait])

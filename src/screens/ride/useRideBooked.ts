@@ -6,14 +6,11 @@ import { useSelector } from 'react-redux'
 
 import type { AnyNavigation } from '../../app/navigation'
 import type { AppParamList } from '../../app/navigationTypes'
-import type { GetDriverPositionResponse } from '../../models/socket/GetDriverPositionResponse'
 import type { RootState } from '../../store/rootReducer'
 import type { MapViewHandle } from '../../ui/map/mapTypes'
 import { usableBottomInset } from '../../ui/metrics'
 import { useOnChange } from '../../ui/useOnChange'
 import { rideAwayStamp } from './rideAwayStamp'
-import { hasPointFromMap } from './rideRules'
-import { useArrivalMinutes } from './useArrivalMinutes'
 import { useConnectionLine } from './useConnectionLine'
 import { useDriverPolling } from './useDriverPolling'
 import { useMapObjects } from './useMapObjects'
@@ -28,7 +25,16 @@ const selectIsOnline = (state: RootState) => state.networkReducer.isOnline
 const selectWsState = (state: RootState) => state.wsStateReducer.isConnected
 const selectOrders = (state: RootState) => state.wsApiOrdersReducer.dataOrdersReceiver
 
-/** The ride screen's concerns put together; the screen file draws what this returns. */
+/**
+ * The ride screen's concerns put together; the screen file draws what this returns.
+ *
+ * Each concern dispatches its events into one ride store and reads the newest state from it; the
+ * hooks are called in the order their inputs need: the camera and the status line (the routes
+ * move the one and rewrite the other), the routes (a polled position goes to the driver route),
+ * the polling (the connection line asks whether it runs, the status rules switch it), the map
+ * objects, the panel actions, and last the order (its updates run the status rules, and a listed
+ * cancellation ends the action's wait).
+ */
 export function useRideBooked() {
   const navigation = useNavigation() as AnyNavigation
   const route = useRoute<RouteProp<AppParamList, 'rideBooked'>>()
@@ -42,75 +48,55 @@ export function useRideBooked() {
   const topInset = insets.top
   const bottomInset = usableBottomInset(insets.bottom)
 
-  const refreshLine = useRef<(minutesOnly?: boolean) => void>(() => undefined)
-  const minutes = useArrivalMinutes(ride, () => refreshLine.current(true))
-  const { getOrderStatusLabel } = useStatusLine(ride, minutes.getElapsedTime)
-  refreshLine.current = getOrderStatusLabel
-
   const camera = useRideCamera(ride, mapRef, topInset)
+  const { getOrderStatusLabel, stopMinutes } = useStatusLine(ride)
   const routes = useRideRoutes(ride, {
     animateCameraToDriver: camera.animateCameraToDriver,
     getOrderStatusLabel,
   })
-  const onPosition = useRef<(reply: GetDriverPositionResponse) => void>(() => undefined)
-  const polling = useDriverPolling(ride, {
-    wsState,
-    onPosition: (reply) => onPosition.current(reply),
-  })
-  const connection = useConnectionLine(ride, wsState, polling.isPolling)
-  onPosition.current = (reply) => {
-    connection.onPosition()
-    routes.onDriverPosition(reply)
-  }
+  const polling = useDriverPolling(ride, { wsState, onPosition: routes.onDriverPosition })
+  useConnectionLine(ride, wsState, polling.isPolling)
   const mapObjects = useMapObjects(ride, {
     camera,
     updateDriverPosition: polling.updateDriverPosition,
-    clearDriver: routes.clearDriver,
   })
-  const actions = useRideActions(ride, {
-    isOnline,
-    wsState,
-    getOrderStatusLabel,
-    askOrders: () => order.askOrders(),
-  })
+  const actions = useRideActions(ride, { isOnline, wsState, getOrderStatusLabel })
   const order = useRideOrder(ride, {
     navigation,
     holdCamera: camera.holdCamera,
     getOrderStatusLabel,
-    updateMapObjects: () => mapObjects.updateMapObjects(),
+    updateMapObjects: mapObjects.updateMapObjects,
     askOrderRoutePoints: routes.askOrderRoutePoints,
     onCancelled: actions.stopCancelWait,
-    endRide: () => {
-      routes.clearDriver(true)
+    onRideEnded: () => {
       polling.updateDriverPosition(false)
-      minutes.stop()
-      ride.set({ connectionLost: false })
+      stopMinutes()
     },
   })
 
-  const mount = useRef({ order, routes, camera, getOrderStatusLabel })
-  mount.current = { order, routes, camera, getOrderStatusLabel }
+  const { askOrders } = order
+  const { askOrderRoute } = routes
+  const { holdCamera } = camera
+  // Every step is stable: this runs once, at mount.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (next !== 'active') rideAwayStamp.mark()
     })
-    mount.current.camera.holdCamera()
+    holdCamera()
     // The first requests wait until the opening transition is over.
     const task = InteractionManager.runAfterInteractions(() => {
-      const { order: steps, routes: routeSteps, getOrderStatusLabel: label } = mount.current
-      const { Order } = ride.get()
-      if (!Order) steps.askOrders()
+      if (!ride.get().Order) askOrders()
       else {
-        ride.set({ OrderHasPointFromMap: hasPointFromMap(Order) })
-        label()
+        ride.dispatch({ type: 'openedWithOrder' })
+        getOrderStatusLabel()
       }
-      if (ride.get().routeCoordinates.length === 0) routeSteps.askOrderRoute(true)
+      if (ride.get().routeCoordinates.length === 0) askOrderRoute(true)
     })
     return () => {
       subscription.remove()
       task.cancel()
     }
-  }, [ride])
+  }, [ride, askOrders, askOrderRoute, holdCamera, getOrderStatusLabel])
 
   useOnChange(orders, (_before, list) => {
     if (Array.isArray(list)) order.onReceiveOrders(list)
@@ -129,7 +115,7 @@ export function useRideBooked() {
     (refreshed: boolean) => {
       if (!refreshed) return
       rideAwayStamp.clear()
-      ride.set({ needRefreshMarkers: false })
+      ride.dispatch({ type: 'markerRefreshed' })
     },
     [ride],
   )

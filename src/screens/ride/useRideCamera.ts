@@ -2,32 +2,18 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react'
 
 import type { LatLng } from '../../app/navigationTypes'
 import { device } from '../../platform/device'
-import type { EdgePadding, MapViewHandle } from '../../ui/map/mapTypes'
-import { scaled10 } from '../../ui/metrics'
 import { hasKnownPosition } from '../../models/WorldPointModel'
-import { cameraMove, pointPosition, type CameraMode, type RouteMarker } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import type { MapViewHandle } from '../../ui/map/mapTypes'
+import { cameraMove, edgePadding, type CameraMode } from './rideCameraRules'
+import { pointPosition, type RouteMarker } from './rideRules'
+import type { RideStore } from './useRideState'
 
 export const CAMERA_HOLD_MS = 2000
 const CENTRE_MS = 1000
 
-/** Edge padding of every fit, in size units; the top one grows by the top inset. */
-export function edgePadding(platform: string, topInset: number): EdgePadding {
-  const units =
-    platform === 'ios'
-      ? { top: 3, right: 5, left: 5, bottom: 8 }
-      : { top: 3, right: 3, left: 3, bottom: 3.5 }
-  return {
-    top: units.top * scaled10 + topInset,
-    right: units.right * scaled10,
-    bottom: units.bottom * scaled10,
-    left: units.left * scaled10,
-  }
-}
-
 /** The ride map's camera: centres, fits and the hold after opening and after point changes. */
 export function useRideCamera(
-  ride: RideStateHandle,
+  ride: RideStore,
   map: RefObject<MapViewHandle | null>,
   topInset: number,
 ) {
@@ -82,16 +68,16 @@ export function useRideCamera(
   const animateCameraToDriver = useCallback(() => {
     const { preventAnimateToDriver, driverMarker } = ride.get()
     if (preventAnimateToDriver || !hasKnownPosition(driverMarker)) return
-    ride.set({ hideRouteCoordinates: true })
+    ride.dispatch({ type: 'cameraFollowedDriver' })
     centreOn(driverMarker, CENTRE_MS)
   }, [centreOn, ride])
 
   /** Holds the camera off the driver; each hold schedules its own end. */
   const holdCamera = useCallback(() => {
-    ride.set({ preventAnimateToDriver: true })
+    ride.dispatch({ type: 'cameraHoldStarted' })
     const timer = setTimeout(() => {
       holds.current.delete(timer)
-      ride.set({ preventAnimateToDriver: false })
+      ride.dispatch({ type: 'cameraHoldEnded' })
     }, CAMERA_HOLD_MS)
     holds.current.add(timer)
   }, [ride])

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux'
 
 import { replaceTop, type AnyNavigation } from '../../app/navigation'
 import { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
-import { OrderModel } from '../../models/OrderModel'
+import type { OrderModel } from '../../models/OrderModel'
 import { isOrderStatus, OrderStatus } from '../../models/OrderStatus'
 import { OrderListType } from '../../models/socket/OrderListType'
 import { GetOrdersRequest } from '../../models/socket/socketRequests'
@@ -14,8 +14,9 @@ import { getArchiveOrders } from '../../services/api/requestCreators'
 import { wsSend } from '../../services/socket/wsSend'
 import { httpAnswers, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
-import { hasPointFromMap, isClosingStatus, sameNumber } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import { pointsChanged } from './rideReducer'
+import { isClosingStatus, sameNumber } from './rideRules'
+import type { RideStore } from './useRideState'
 
 type OrderInputs = {
   navigation: AnyNavigation
@@ -25,24 +26,28 @@ type OrderInputs = {
   askOrderRoutePoints: () => void
   /** The listed order shows the cancellation the passenger asked for. */
   onCancelled: () => void
-  /** The order ended: the driver goes, and the polling and the minutes stop. */
-  endRide: () => void
+  /** The order ended (the driver is gone already): the polling and the minutes stop. */
+  onRideEnded: () => void
 }
 
+/** The active orders, where the followed order is looked for. */
+export const askActiveOrders = () =>
+  wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active))
+
 /** The followed order: asked at mount when unknown, taken from each list, closed by the archive. */
-export function useRideOrder(ride: RideStateHandle, inputs: OrderInputs) {
+export function useRideOrder(ride: RideStore, inputs: OrderInputs) {
   const dispatch = useDispatch()
   const latest = useRef(inputs)
   latest.current = inputs
   const archiveTag = useRef<AnswerTag | null>(null)
 
   const askOrders = useCallback(() => {
-    dispatch(wsSend(WsApiMethod.GetOrders, new GetOrdersRequest(OrderListType.Active)))
+    dispatch(askActiveOrders())
   }, [dispatch])
 
   const onReceiveOrders = useCallback(
     (list: readonly OrderModel[]) => {
-      const { OrderId, Order: held } = ride.get()
+      const { OrderId, Order: held, cancellationOrder } = ride.get()
       const steps = latest.current
       if (list.length === 0) {
         const tag = newAnswerTag()
@@ -55,22 +60,11 @@ export function useRideOrder(ride: RideStateHandle, inputs: OrderInputs) {
       if (!listed || (listed.OrderStatus !== undefined && !isOrderStatus(listed.OrderStatus))) {
         return
       }
-      if (JSON.stringify(listed.AddressPointsList) !== JSON.stringify(held?.AddressPointsList)) {
-        steps.holdCamera()
-        // Changed points get new markers and a new order route; the first listing decides
-        // whether the order is routed by the routing server.
-        if (held) ride.set({ routeMarkers: [], routeCoordinates: [] })
-        else ride.set({ OrderHasPointFromMap: hasPointFromMap(listed) })
-      }
+      if (pointsChanged(listed, held)) steps.holdCamera()
       const status = listed.OrderStatus
-      if (isClosingStatus(status)) {
-        steps.endRide()
-        if (status === OrderStatus.OrderCanceled && ride.get().cancellationOrder) {
-          ride.set({ cancellationOrder: false })
-          steps.onCancelled()
-        }
-      }
-      ride.set({ Order: listed })
+      ride.dispatch({ type: 'orderListed', order: listed })
+      if (isClosingStatus(status)) steps.onRideEnded()
+      if (status === OrderStatus.OrderCanceled && cancellationOrder) steps.onCancelled()
       steps.getOrderStatusLabel()
       steps.updateMapObjects()
       if (ride.get().routeCoordinates.length === 0) steps.askOrderRoutePoints()
@@ -83,12 +77,11 @@ export function useRideOrder(ride: RideStateHandle, inputs: OrderInputs) {
     archiveTag.current = null
     const list = Array.isArray(answer.payload) ? answer.payload : []
     const [first] = list
-    const { OrderId, Order } = ride.get()
+    const { OrderId } = ride.get()
     if (!(first instanceof ArchiveOrderModel) || !sameNumber(first.OrderId, OrderId)) return
     if (!isOrderStatus(first.OrderStatus)) return
-    if (isClosingStatus(first.OrderStatus)) latest.current.endRide()
-    const updated = Object.assign(new OrderModel(), Order, { OrderStatus: first.OrderStatus })
-    ride.set({ Order: updated })
+    ride.dispatch({ type: 'archiveStatusArrived', status: first.OrderStatus })
+    if (isClosingStatus(first.OrderStatus)) latest.current.onRideEnded()
     if (first.OrderStatus === OrderStatus.OrderExecuted) {
       replaceTop(latest.current.navigation, 'receipt', { OrderId })
       return

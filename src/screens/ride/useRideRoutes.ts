@@ -25,7 +25,7 @@ import {
 } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
 import { driverTarget } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import type { RideStore } from './useRideState'
 
 type RouteInputs = {
   animateCameraToDriver: () => void
@@ -39,7 +39,7 @@ function readPosition(point: { latitude?: number; longitude?: number } | undefin
 }
 
 /** The order route and the driver route, with this screen's own pending requests. */
-export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
+export function useRideRoutes(ride: RideStore, inputs: RouteInputs) {
   const dispatch = useDispatch()
   const latest = useRef(inputs)
   latest.current = inputs
@@ -48,12 +48,11 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
   const pendingOrderRoutes = useRef(0)
   const pendingRoutes = useRef<{ driverGeneration: number | null }[]>([])
   const valhallaTag = useRef<AnswerTag | null>(null)
-  // Bumped whenever the driver is cleared, so a driver route asked before is not drawn after.
-  const driverGeneration = useRef(0)
 
   const askRoutePoints = useCallback(
     (from: LatLng, to: LatLng, forDriver = false) => {
-      pendingRoutes.current.push({ driverGeneration: forDriver ? driverGeneration.current : null })
+      const driverGeneration = forDriver ? ride.get().driverGeneration : null
+      pendingRoutes.current.push({ driverGeneration })
       dispatch(
         wsSend(
           WsApiMethod.GetRoutePoints,
@@ -61,7 +60,7 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
         ),
       )
     },
-    [dispatch],
+    [dispatch, ride],
   )
 
   const askOrderRoutePoints = useCallback(() => {
@@ -95,7 +94,7 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
       const latitude = position?.latitude
       const longitude = position?.longitude
       if (!latitude && !longitude) {
-        ride.set({ routeDriver: [] })
+        ride.dispatch({ type: 'emptyPositionArrived' })
         return
       }
       if (!latitude || !longitude) return
@@ -106,36 +105,22 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
       // The driver stands at the pickup: its route is gone and later positions change nothing.
       if (driverMarker && routeDriver.length > 0 && waiting) return
       const at = { latitude, longitude }
-      ride.set({ driverMarkerTempCoords: at })
-      if ((Order?.AddressPointsList ?? []).length === 0) return
-      const target = driverTarget(Order, readPosition(reply.PointTo))
-      if (target && !OrderHasPointFromMap) askRoutePoints(at, target, true)
-      else ride.set({ driverMarker: at })
+      // An order without points gets no marker; one with a map point gets no driver route.
+      const hasPoints = (Order?.AddressPointsList ?? []).length > 0
+      const target = hasPoints ? driverTarget(Order, readPosition(reply.PointTo)) : null
+      const routed = target !== null && !OrderHasPointFromMap
+      ride.dispatch({ type: 'driverPositionArrived', at, placed: hasPoints && !routed })
+      if (target && routed) askRoutePoints(at, target, true)
     },
     [askRoutePoints, ride],
   )
 
-  /** The status rules took the driver away (or only its route): routes still out stay unused. */
-  const clearDriver = useCallback(
-    (withMarker: boolean) => {
-      driverGeneration.current += 1
-      ride.set({
-        routeDriver: [],
-        driverMarkerTempCoords: null,
-        ...(withMarker ? { driverMarker: null } : null),
-      })
-    },
-    [ride],
-  )
-
   const takeDriverRoute = useCallback(
     (route: GetRoutePointsResponse) => {
-      const { driverMarkerTempCoords, ElapsedTimeByRoute } = ride.get()
-      ride.set({
-        driverMarker: driverMarkerTempCoords,
-        routeDriver: route.RoutePointsList,
-        ElapsedTime: route.RouteTimeMin,
-        ElapsedTimeByRoute: ElapsedTimeByRoute || route.RouteTimeMin !== 0,
+      ride.dispatch({
+        type: 'driverRouteArrived',
+        points: route.RoutePointsList,
+        minutes: route.RouteTimeMin,
       })
       latest.current.animateCameraToDriver()
       latest.current.getOrderStatusLabel(true)
@@ -148,7 +133,7 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
     pendingOrderRoutes.current -= 1
     const message = socketMessageOf(answer) as { Context?: unknown } | undefined
     const route = new GetRoutePointsResponse(message?.Context)
-    ride.set({ routeCoordinates: route.RoutePointsList })
+    ride.dispatch({ type: 'orderRouteArrived', points: route.RoutePointsList })
     const { OrderHasPointFromMap, routeMarkers, AddressPointsList } = ride.get()
     if (!OrderHasPointFromMap) return
     const ends =
@@ -164,7 +149,8 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
   useAnswers(socketAnswers(WsApiMethod.GetRoutePoints), (answer) => {
     const asked = pendingRoutes.current.shift()
     if (!asked) return
-    if (asked.driverGeneration !== null && asked.driverGeneration !== driverGeneration.current) {
+    const { driverGeneration } = ride.get()
+    if (asked.driverGeneration !== null && asked.driverGeneration !== driverGeneration) {
       return
     }
     const message = socketMessageOf(answer) as { Context?: unknown } | undefined
@@ -177,7 +163,7 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
         head !== undefined &&
         (head.latitude === driver.latitude || head.longitude === driver.longitude)
       if (!fromDriver) {
-        ride.set({ routeCoordinates: route.RoutePointsList })
+        ride.dispatch({ type: 'orderRouteArrived', points: route.RoutePointsList })
         return
       }
     }
@@ -189,7 +175,7 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
     valhallaTag.current = null
     const route = answer.payload
     if (!(route instanceof GetValhallaRouteResponse) || !route.Legs || !route.Summary) return
-    ride.set({ routeCoordinates: route.Legs[0]?.RoutePointsList ?? [] })
+    ride.dispatch({ type: 'orderRouteArrived', points: route.Legs[0]?.RoutePointsList ?? [] })
   })
 
   /** Route requests are not sent again on the next socket: their replies will never come. */
@@ -197,5 +183,5 @@ export function useRideRoutes(ride: RideStateHandle, inputs: RouteInputs) {
     pendingRoutes.current = []
   }, [])
 
-  return { askOrderRoute, askOrderRoutePoints, onDriverPosition, clearDriver, socketLost }
+  return { askOrderRoute, askOrderRoutePoints, onDriverPosition, socketLost }
 }

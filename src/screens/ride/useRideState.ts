@@ -1,79 +1,46 @@
-import { useCallback, useReducer, useRef } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 
-import type { LatLng, RideBookedParams } from '../../app/navigationTypes'
-import type { OrderModel } from '../../models/OrderModel'
-import { readRideParams, searchingLine, type RouteMarker } from './rideRules'
+import type { RideBookedParams } from '../../app/navigationTypes'
+import { initialRideState, rideReducer, type RideEvent, type RideState } from './rideReducer'
 
-/** Everything the ride screen's concerns share; read through `get()` for the newest values. */
-export type RideState = {
-  OrderId: number
-  Order: OrderModel | null
-  AddressPointsList: LatLng[]
-  initLatitude?: number
-  initLongitude?: number
-  OrderStatusLabel: string
-  ElapsedTime: number
-  ElapsedTimeByRoute: boolean
-  OrderWasInExecute: boolean
-  cancellationOrder: boolean
-  needRefreshMarkers: boolean
-  OrderHasPointFromMap: boolean
-  preventAnimateToDriver: boolean
-  driverMarker: LatLng | null
-  driverMarkerTempCoords: LatLng | null
-  routeMarkers: RouteMarker[]
-  routeCoordinates: LatLng[]
-  routeDriver: LatLng[]
-  hideRouteCoordinates: boolean
-  trackViewChangesIosOnLoad: boolean
-  /** The socket has been down a while: the status line says so instead. */
-  connectionLost: boolean
-}
+export type { RideEvent, RideState } from './rideReducer'
 
-export type RideStateHandle = {
-  /** The newest state, also between two drawings. */
+/** The ride screen's state, held outside React so the hooks read it between two drawings. */
+export type RideStore = {
+  /** The newest state: a handler sees what the event before it, in the same task, did. */
   get(): RideState
-  /** Merges the change and draws again. */
-  set(change: Partial<RideState>): void
+  dispatch(event: RideEvent): void
+  subscribe(listener: () => void): () => void
 }
 
-export function initialRideState(params: RideBookedParams | undefined): RideState {
-  const start = readRideParams(params)
+export function createRideStore(initial: RideState): RideStore {
+  let state = initial
+  const listeners = new Set<() => void>()
   return {
-    ...start,
-    OrderStatusLabel: searchingLine(),
-    ElapsedTime: 0,
-    ElapsedTimeByRoute: false,
-    OrderWasInExecute: false,
-    cancellationOrder: false,
-    needRefreshMarkers: false,
-    OrderHasPointFromMap: false,
-    preventAnimateToDriver: true,
-    driverMarker: null,
-    driverMarkerTempCoords: null,
-    routeMarkers: [],
-    hideRouteCoordinates: false,
-    trackViewChangesIosOnLoad: true,
-    routeDriver: [],
-    connectionLost: false,
+    get: () => state,
+    dispatch(event) {
+      const next = rideReducer(state, event)
+      if (next === state) return
+      state = next
+      for (const listener of [...listeners]) listener()
+    },
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => {
+        listeners.delete(listener)
+      }
+    },
   }
 }
 
 /**
- * The screen's state as one record: the order's handlers run one after another in one task and
- * each must see what the one before it wrote, which React state would only show at the next
- * drawing.
+ * The screen's store and the state it draws. The order's handlers run one after another in one
+ * task and each must see what the one before it did, which React state would only show at the
+ * next drawing; so the hooks read `ride.get()` and the screen draws from the snapshot.
  */
 export function useRideState(params: RideBookedParams | undefined) {
-  const state = useRef<RideState | null>(null)
   // The parameters are read once, at the first drawing.
-  state.current ??= initialRideState(params)
-  const [, redraw] = useReducer((count: number) => count + 1, 0)
-  const get = useCallback(() => state.current as RideState, [])
-  const set = useCallback((change: Partial<RideState>) => {
-    state.current = { ...(state.current as RideState), ...change }
-    redraw()
-  }, [])
-  const handle = useRef<RideStateHandle>({ get, set })
-  return { ride: handle.current, state: state.current }
+  const [ride] = useState(() => createRideStore(initialRideState(params)))
+  const state = useSyncExternalStore(ride.subscribe, ride.get)
+  return { ride, state }
 }

@@ -1,27 +1,21 @@
 import { useCallback } from 'react'
 
-import { isFollowedByDriver, statusLine } from './rideRules'
-import type { RideStateHandle } from './useRideState'
+import { statusLine } from './rideRules'
+import { useArrivalMinutes } from './useArrivalMinutes'
+import type { RideStore } from './useRideState'
 
-/** The status line over the panel, rebuilt from the held order. */
-export function useStatusLine(
-  ride: RideStateHandle,
-  getElapsedTime: (withMinutes: boolean) => string,
-) {
+/** The status line over the panel, rebuilt from the held order, with its minutes timer. */
+export function useStatusLine(ride: RideStore) {
+  const { minutesPart, stop } = useArrivalMinutes(ride)
   const getOrderStatusLabel = useCallback(
-    (minutesOnly = false) => {
-      const { Order, OrderWasInExecute } = ride.get()
-      const line = statusLine(Order, minutesOnly, getElapsedTime)
-      const seenInExecute =
-        OrderWasInExecute || (!minutesOnly && isFollowedByDriver(Order?.OrderStatus))
-      if (line !== undefined || seenInExecute !== OrderWasInExecute) {
-        ride.set({
-          ...(line !== undefined ? { OrderStatusLabel: line } : null),
-          OrderWasInExecute: seenInExecute,
-        })
-      }
+    function writeLine(minutesOnly = false) {
+      // Each minute of the supply time rewrites only the minutes.
+      const line = statusLine(ride.get().Order, minutesOnly, (withMinutes) =>
+        minutesPart(withMinutes, () => writeLine(true)),
+      )
+      ride.dispatch({ type: 'statusLineWritten', line, minutesOnly })
     },
-    [ride, getElapsedTime],
+    [ride, minutesPart],
   )
-  return { getOrderStatusLabel }
+  return { getOrderStatusLabel, stopMinutes: stop }
 }
