@@ -1,3 +1,6 @@
+// First of all: the database starts opening while the rest of the app loads.
+import './src/app/openDatabaseEarly'
+
 import { registerRootComponent } from 'expo'
 import { AppRegistry } from 'react-native'
 

@@ -1,7 +1,33 @@
+const path = require('node:path')
+
 const { getDefaultConfig } = require('expo/metro-config')
 
 const config = getDefaultConfig(__dirname)
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.
 config.resolver.assetExts.push('wasm')
+
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'tools/metro/stackInteractionManager.js')
+
+const resolveDefault = config.resolver.resolveRequest
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // expo-sqlite requires its devtools client behind a __DEV__ test, which the bundler cannot
+  // see: a production build would still ship and parse it.
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    /[\\/]expo-sqlite[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' }
+  }
+  // See the stand-in: the stack's namespace import would bring all of react-native-web.
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER }
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform)
+}
 
 module.exports = config

@@ -1,56 +1,121 @@
-// The confirmation map's route overlay: one step on a 2,000-position route against a bare slice
-// of the same length, and the browser map's projection of that line into its drawn points.
-// Run: npx tsx bench/routeOverlay.bench.ts
-import { nextOverlayPath } from '../src/screens/ordering/routeOverlay'
-import { toScreen, type WebCamera } from '../src/ui/map/webMercator'
-import { measure, printBench, requireBelow } from './measure'
-import { windingRoute } from './windingRoute'
+// The ride confirmation's map while its grey route overlay runs over a 2,000-position route, in
+// headless Chromium on a browser build of the map pieces the screen draws: the page's frame times
+// at full speed and with the CPU slowed four times, against the same map with the overlay
+// standing. Run: npx tsx bench/routeOverlay.bench.ts
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
-const ROUNDS = { warmUpRuns: 20, runs: 61 }
-const POSITIONS = 2000
-/** Steps per sample: one step alone is below the timer's resolution. */
-const STEPS = 500
-const STEP_RATIO_LIMIT = 1.5
-const DRAW_TARGET_MS = 2
+import type { Browser, Page } from 'playwright-core'
 
-const route = windingRoute(POSITIONS, { seed: 7, heading: 0.4, latitude: 50.45, longitude: 30.52 })
-const empty: typeof route = []
-let sink = 0
+import { median, printBench, requireBelow } from './measure'
+import { exportApp, launchChromium, projectRoot, scratchProject, serve } from './webBuild'
 
-// The longest step: from an empty line to all but the last position.
-const stepMs =
-  measure(ROUNDS, () => {
-    for (let i = 0; i < STEPS; i += 1) sink += nextOverlayPath(route, empty).length
-  }) / STEPS
-const sliceMs =
-  measure(ROUNDS, () => {
-    for (let i = 0; i < STEPS; i += 1) sink += route.slice(0, POSITIONS - 1).length
-  }) / STEPS
+const WINDOW_MS = 4000
+/** The overlay restarts every 2,000 steps (33 s): the window falls inside one pass. */
+const SETTLE_MS = 1500
+const GOAL = { p95At1x: 20, medianAt4x: 34 }
 
-const stepFigure = { name: 'routeOverlayStep', ms: stepMs }
-const sliceFigure = { name: 'slice', ms: sliceMs }
-printBench(stepFigure, sliceFigure, { digits: 6 })
-requireBelow(
-  stepMs / sliceMs,
-  STEP_RATIO_LIMIT,
-  `one overlay step costs ${(stepMs / sliceMs).toFixed(2)} x a bare slice`,
-)
+type Frames = { median: number; p95: number; max: number }
 
-// What the browser map does for each drawing of a polyline: every position projected into the
-// view and written into the SVG points text.
-const camera: WebCamera = { center: { latitude: 50.46, longitude: 30.53 }, zoom: 13 }
-const size = { width: 390, height: 844 }
-const padding = { top: 0, right: 10, bottom: 400, left: 10 }
-const drawMs = measure(ROUNDS, () => {
-  const points = route
-    .map((coordinate) => {
-      const point = toScreen(coordinate, camera, size, padding)
-      return `${point.x.toFixed(1)},${point.y.toFixed(1)}`
+function summary(intervals: number[]): Frames {
+  const sorted = [...intervals].sort((a, b) => a - b)
+  return {
+    median: median(intervals),
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN,
+    max: sorted[sorted.length - 1] ?? Number.NaN,
+  }
+}
+
+const animated = (address: string) => !address.endsWith('overlay=0')
+
+const OVERLAY_SHAPE = `document.querySelector('[data-testid="confirmRide-routeOverlay"]')?.getAttribute('d') ?? ''`
+
+/** A figure of an overlay that stands would time nothing: its line must change between frames. */
+async function requireRunningOverlay(page: Page): Promise<void> {
+  const shapes = new Set<string>()
+  for (let look = 0; look < 5; look += 1) {
+    shapes.add((await page.evaluate(OVERLAY_SHAPE)) as string)
+    await page.waitForTimeout(100)
+  }
+  if (shapes.size < 3) throw new Error('the route overlay does not run on the bench page')
+}
+
+/** The frame intervals of the page at `address` over WINDOW_MS, at the CPU slow-down `rate`. */
+async function framesOf(browser: Browser, address: string, rate: number): Promise<Frames> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } })
+  try {
+    const page = await context.newPage()
+    await page.goto(address)
+    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true, {
+      timeout: 60_000,
     })
-    .join(' ')
-  sink += points.length
-})
-printBench({ name: 'routeOverlayDraw', ms: drawMs })
-requireBelow(drawMs, DRAW_TARGET_MS, `drawing the overlay takes ${drawMs.toFixed(3)} ms`)
+    if (animated(address)) await requireRunningOverlay(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await page.waitForTimeout(SETTLE_MS)
+    // Sent as text: the runner's compiled functions carry helpers the page does not have.
+    const from = (await page.evaluate('performance.now()')) as number
+    await page.waitForTimeout(WINDOW_MS)
+    const intervals = (await page.evaluate(`(() => {
+      const stamps = window.benchFrames.filter((stamp) => stamp > ${from})
+      return stamps.slice(1).map((stamp, index) => stamp - stamps[index])
+    })()`)) as number[]
+    if (intervals.length === 0) throw new Error('the page drew no frames')
+    return summary(intervals)
+  } finally {
+    await context.close()
+  }
+}
 
-if (sink < 0) console.log(sink)
+function report(name: string, figure: Frames, still: Frames, stillName: string): void {
+  printBench({ name, ms: figure.median }, { name: stillName, ms: still.median }, { digits: 1 })
+  printBench(
+    { name: `${name}.p95`, ms: figure.p95 },
+    { name: `${stillName}.p95`, ms: still.p95 },
+    { digits: 1 },
+  )
+  console.log(`BENCH ${name}.longest max_ms=${figure.max.toFixed(1)}`)
+}
+
+async function main() {
+  const page = join(projectRoot, 'bench/web/routeOverlayPage')
+  const project = scratchProject('route-overlay-bench', `import ${JSON.stringify(page)}\n`)
+  const output = mkdtempSync(join(tmpdir(), 'velmora-route-overlay-bench-'))
+  exportApp(project, output, 'web')
+
+  const { server, address } = await serve(output)
+  const browser = await launchChromium()
+  try {
+    const figures: Record<string, Frames> = {}
+    for (const rate of [1, 4]) {
+      figures[`still${rate}`] = await framesOf(browser, `${address}?overlay=0`, rate)
+      figures[`overlay${rate}`] = await framesOf(browser, `${address}?overlay=1`, rate)
+    }
+    const [still1, overlay1, still4, overlay4] = ['still1', 'overlay1', 'still4', 'overlay4'].map(
+      (key) => figures[key]!,
+    ) as [Frames, Frames, Frames, Frames]
+    report('routeOverlayFrames', overlay1, still1, 'routeStill')
+    report('routeOverlayFrames.cpu4x', overlay4, still4, 'routeStill.cpu4x')
+    requireBelow(
+      overlay1.p95,
+      GOAL.p95At1x,
+      `overlay frame time p95 at 1x ${overlay1.p95.toFixed(1)} ms: goal under ${GOAL.p95At1x} ms`,
+    )
+    requireBelow(
+      overlay4.median,
+      GOAL.medianAt4x,
+      `overlay frame time median at 4x ${overlay4.median.toFixed(1)} ms: goal under ${GOAL.medianAt4x} ms`,
+    )
+  } finally {
+    await browser.close()
+    server.close()
+    rmSync(output, { recursive: true, force: true })
+    rmSync(project, { recursive: true, force: true })
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})

@@ -1,4 +1,3 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer'
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -10,38 +9,20 @@ import { Platform } from 'react-native'
 import { useDispatch } from 'react-redux'
 
 import { getString } from '../i18n/getString'
-import { About } from '../screens/account/About'
-import { AboutWebView } from '../screens/account/AboutWebView'
-import { AddCard } from '../screens/account/AddCard'
-import { CardPayment } from '../screens/account/CardPayment'
-import { Settings } from '../screens/account/Settings'
-import { SearchAddress } from '../screens/address/SearchAddress'
-import { SearchAddressMap } from '../screens/address/SearchAddressMap'
 import { Login } from '../screens/auth/Login'
-import { SignIn } from '../screens/auth/SignIn'
-import { Home } from '../screens/home/Home'
-import { SideBar } from '../screens/home/SideBar'
-import { ConfirmRide } from '../screens/ordering/ConfirmRide'
-import { OrderOptions } from '../screens/ordering/OrderOptions'
-import { TaxiTypeDetail } from '../screens/ordering/TaxiTypeDetail'
-import { CurrentOrders } from '../screens/ride/CurrentOrders'
-import { History } from '../screens/ride/History'
-import { Receipt } from '../screens/ride/Receipt'
-import { RideBooked } from '../screens/ride/RideBooked'
 import { SIGN_IN_NEEDS_SMS } from '../store/actionTypes'
 import { setActiveScreen } from '../store/reducers/activeScreenReducer'
 import { colorScheme } from '../ui/colorScheme'
 import { mainStyles } from '../ui/mainStyles'
-import { DeviceUiInfo } from '../ui/metrics'
 import { useAnswers } from '../ui/useAnswers'
 import { resetToSignIn } from './navigation'
-import { drawerLayoutFor } from './navigationDrawer'
-import type { AppParamList, AuthParamList, HomeParamList, RootParamList } from './navigationTypes'
+import { webLinking } from './webLinking'
+import type { AppParamList, AuthParamList, RootParamList } from './navigationTypes'
+import { screens } from './screens'
 
 const RootStack = createStackNavigator<RootParamList>()
 const AuthStack = createStackNavigator<AuthParamList>()
 const AppStack = createStackNavigator<AppParamList>()
-const Drawer = createDrawerNavigator<HomeParamList>()
 
 const fade: StackNavigationOptions = { animation: 'fade' }
 const noHeader: StackNavigationOptions = { headerShown: false }
@@ -55,31 +36,6 @@ function headerTexts(title: string, back: string, shortBack = 'back'): StackNavi
   }
 }
 
-function renderSideBar(props: DrawerContentComponentProps) {
-  return <SideBar {...props} />
-}
-
-function HomeDrawer() {
-  // The window size is the one read at load: a rotation does not change the drawer.
-  const drawerLayout = drawerLayoutFor(DeviceUiInfo.getScreenSize().width)
-  return (
-    <Drawer.Navigator
-      initialRouteName="home"
-      drawerContent={renderSideBar}
-      detachInactiveScreens
-      screenOptions={{
-        headerShown: false,
-        drawerType: drawerLayout.drawerType,
-        drawerStyle: { width: drawerLayout.width },
-        overlayColor: colorScheme.modalOverlayColor,
-        ...mainStyles.appDrawer,
-      }}
-    >
-      <Drawer.Screen name="home" component={Home} />
-    </Drawer.Navigator>
-  )
-}
-
 function AuthNavigator() {
   return (
     <AuthStack.Navigator
@@ -89,7 +45,7 @@ function AuthNavigator() {
       <AuthStack.Screen name="login" component={Login} options={noHeader} />
       <AuthStack.Screen
         name="signIn"
-        component={SignIn}
+        component={screens.signIn.Screen}
         options={() => ({
           title: getString('authorization'),
           headerBackTitle: '',
@@ -104,44 +60,54 @@ function AppNavigatorStack() {
   return (
     <AppStack.Navigator
       initialRouteName="drawer"
-      // The home map keeps reacting to socket events beneath every other screen.
-      screenOptions={{ ...mainStyles.appHeader, detachPreviousScreen: false }}
+      // The home map keeps reacting to socket events beneath every other screen. In the browser a
+      // card left to its content's height would grow with a long list under a page that never
+      // scrolls: each card is the window's height, and its lists scroll inside it.
+      screenOptions={{
+        ...mainStyles.appHeader,
+        detachPreviousScreen: false,
+        cardStyle: { flex: 1 },
+      }}
     >
-      <AppStack.Screen name="drawer" component={HomeDrawer} options={noHeader} />
+      <AppStack.Screen name="drawer" component={screens.drawer.Screen} options={noHeader} />
       <AppStack.Screen
         name="settings"
-        component={Settings}
+        component={screens.settings.Screen}
         options={() => headerTexts('menuProfile', 'save')}
       />
       <AppStack.Screen
         name="currentOrders"
-        component={CurrentOrders}
+        component={screens.currentOrders.Screen}
         options={() => headerTexts('menuOrders', 'home')}
       />
       <AppStack.Screen
         name="history"
-        component={History}
+        component={screens.history.Screen}
         options={() => headerTexts('menuHistory', 'home')}
       />
       <AppStack.Screen
         name="searchAddress"
-        component={SearchAddress}
+        component={screens.searchAddress.Screen}
         options={() => ({ ...headerTexts('editPickup', 'home'), headerShadowVisible: false })}
       />
-      <AppStack.Screen name="searchAddressMap" component={SearchAddressMap} options={noHeader} />
+      <AppStack.Screen
+        name="searchAddressMap"
+        component={screens.searchAddressMap.Screen}
+        options={noHeader}
+      />
       <AppStack.Screen
         name="confirmRide"
-        component={ConfirmRide}
+        component={screens.confirmRide.Screen}
         options={{ ...noHeader, animationTypeForReplace: 'push' }}
       />
       <AppStack.Screen
         name="orderOptions"
-        component={OrderOptions}
+        component={screens.orderOptions.Screen}
         options={() => headerTexts('specialRequests', 'save')}
       />
       <AppStack.Screen
         name="rideBooked"
-        component={RideBooked}
+        component={screens.rideBooked.Screen}
         options={() => ({
           ...noHeader,
           headerBackTitle: getString('home'),
@@ -151,32 +117,32 @@ function AppNavigatorStack() {
       />
       <AppStack.Screen
         name="cardPayment"
-        component={CardPayment}
+        component={screens.cardPayment.Screen}
         options={() => headerTexts('cardPayment', 'home')}
       />
       <AppStack.Screen
         name="addCard"
-        component={AddCard}
+        component={screens.addCard.Screen}
         options={() => headerTexts('addCreditCard', 'creditCard')}
       />
       <AppStack.Screen
         name="about"
-        component={About}
+        component={screens.about.Screen}
         options={() => headerTexts('menuInfo', 'home')}
       />
       <AppStack.Screen
         name="aboutWebView"
-        component={AboutWebView}
+        component={screens.aboutWebView.Screen}
         options={() => headerTexts('menuInfo', 'back')}
       />
       <AppStack.Screen
         name="receipt"
-        component={Receipt}
+        component={screens.receipt.Screen}
         options={() => headerTexts('order', 'back')}
       />
       <AppStack.Screen
         name="taxiTypeDetail"
-        component={TaxiTypeDetail}
+        component={screens.taxiTypeDetail.Screen}
         options={{
           ...noHeader,
           ...fade,
@@ -189,12 +155,8 @@ function AppNavigatorStack() {
   )
 }
 
-/**
- * In the browser the back and forward buttons move through the app's own screens. An address
- * typed or reloaded is no way in: the app always starts at its start screen.
- */
 const webHistory: LinkingOptions<RootParamList> | undefined =
-  Platform.OS === 'web' ? { prefixes: [], getStateFromPath: () => undefined } : undefined
+  Platform.OS === 'web' ? webLinking : undefined
 
 /** The route tree of the whole app; every change of it reports the focused innermost route. */
 export function AppNavigator() {

@@ -1,5 +1,5 @@
 import { fakePush } from '../platform/push/fake'
-import { appValues } from '../store/appValues'
+import { appValues, setFcmToken } from '../config/appValues'
 import { isOldSystemVersion, refreshPushToken } from './rootMountJobs'
 
 describe('isOldSystemVersion', () => {
@@ -20,7 +20,7 @@ describe('isOldSystemVersion', () => {
 
 describe('refreshPushToken', () => {
   beforeEach(() => {
-    appValues.fcmToken = undefined
+    setFcmToken(undefined)
   })
 
   it('takes the token the push service gives', async () => {
@@ -30,7 +30,7 @@ describe('refreshPushToken', () => {
   })
 
   it('leaves the token as it was when the service cannot be reached, and asks only once', async () => {
-    appValues.fcmToken = 'earlier'
+    setFcmToken('earlier')
     fakePush.state.token = null
     await expect(refreshPushToken()).resolves.toBeUndefined()
     expect(appValues.fcmToken).toBe('earlier')

@@ -1,6 +1,6 @@
 import { push as defaultPush } from '../platform/push'
 import type { Push } from '../platform/push/types'
-import { appValues } from '../store/appValues'
+import { appValues, setFcmToken } from '../config/appValues'
 
 /** True when the system's major version is below 6; a text with no leading number gives false. */
 export function isOldSystemVersion(versionText: string): boolean {
@@ -13,7 +13,7 @@ export function isOldSystemVersion(versionText: string): boolean {
 export async function refreshPushToken(push: Push = defaultPush): Promise<void> {
   try {
     const token = await push.getToken()
-    if (token !== appValues.fcmToken) appValues.fcmToken = token
+    if (token !== appValues.fcmToken) setFcmToken(token)
   } catch {
     // Not reported and not repeated: readers then store no token.
   }

@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { appValues } from './appValues'
 import { AppConfig, effectiveDomain, makeAppConfig, readIsDemo, withDemoPort } from './appConfig'
 import type { BuildKeys } from './buildKeys'
 
@@ -96,8 +96,8 @@ describe('AppConfig at load', () => {
   it('keeps an id that the process already holds, as a second mount does', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const values = require('../store/appValues') as typeof import('../store/appValues')
-      values.appValues.uuid = 'kept-from-first-launch'
+      const values = require('./appValues') as typeof import('./appValues')
+      values.setUuid('kept-from-first-launch')
       const again = require('./appConfig') as typeof import('./appConfig')
       /* eslint-enable @typescript-eslint/no-require-imports */
       expect(again.AppConfig.socketUrl).toBe(

@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { appValues, setUniqueId, setUuid } from './appValues'
 import { device } from '../platform/device'
 import { readBuildKeys, type BuildKeys } from './buildKeys'
 import { uuid4 } from './uuid4'
@@ -124,11 +124,12 @@ function readRealNumber(text: string | undefined): number {
 const buildKeys = readBuildKeys()
 
 // Set once per process, before the socket address is formed; a second mount keeps them.
-appValues.uuid ??= uuid4()
-appValues.uniqueId ??= device.uniqueId()
+const processUuid = appValues.uuid ?? uuid4()
+setUuid(processUuid)
+if (appValues.uniqueId === undefined) setUniqueId(device.uniqueId())
 
 export const isDemo = readIsDemo(buildKeys)
 export const AppConfig = makeAppConfig(buildKeys, {
-  uuid: appValues.uuid,
+  uuid: processUuid,
   isIos: device.platform === 'ios',
 })

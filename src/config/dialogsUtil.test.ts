@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { appValues, setDemoServer } from './appValues'
 import { fakeAppExit } from '../platform/appExit/fake'
 import { fakeDialogs } from '../platform/dialogs/fake'
 import { closeApp, showExitDialog, showInfoDialog } from './dialogsUtil'
@@ -52,7 +52,7 @@ describe('showExitDialog', () => {
 
 describe('closeApp', () => {
   it('keeps the demo port in a normal build', () => {
-    appValues.demoServer = '12345'
+    setDemoServer('12345')
     closeApp()
     expect(appValues.demoServer).toBe('12345')
     expect(fakeAppExit.state.exits).toBe(1)
@@ -60,7 +60,7 @@ describe('closeApp', () => {
 
   it('forgets the demo port before exiting in a demo build', () => {
     mockBuild.isDemo = true
-    appValues.demoServer = '12345'
+    setDemoServer('12345')
 
     closeApp()
 

@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { setDemoServer } from './appValues'
 import { appExit } from '../platform/appExit'
 import { dialogs } from '../platform/dialogs'
 import { isDemo } from './appConfig'
@@ -29,6 +29,6 @@ export function showExitDialog(title: string, message: string, buttonText: strin
  * the exit, and the next launch must ask for the port again.
  */
 export function closeApp(): void {
-  if (isDemo) appValues.demoServer = null
+  if (isDemo) setDemoServer(null)
   appExit.exit()
 }

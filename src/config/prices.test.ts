@@ -1,13 +1,13 @@
-import { appValues } from '../store/appValues'
+import { setExtendedSettings } from './appValues'
 import type { AppExtendedSettingsModel } from '../models/server/AppExtendedSettingsModel'
 import { cardMarkup } from './prices'
 
 afterEach(() => {
-  appValues.AppExtendedSettings = undefined
+  setExtendedSettings(undefined)
 })
 
 const cardPayment = (values: AppExtendedSettingsModel) =>
-  (appValues.AppExtendedSettings = { CardPayment: true, ...values })
+  setExtendedSettings({ CardPayment: true, ...values })
 
 describe('cardMarkup', () => {
   it.each<[string, AppExtendedSettingsModel | undefined, number | null | undefined, number]>([
@@ -51,7 +51,7 @@ describe('cardMarkup', () => {
       0,
     ],
   ])('%s', (_name, settings, price, expected) => {
-    appValues.AppExtendedSettings = settings
+    setExtendedSettings(settings)
     expect(cardMarkup(price)).toBe(expected)
   })
 

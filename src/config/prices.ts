@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { appValues } from './appValues'
 import { roundDecimal } from './roundDecimal'
 
 /** One surcharge part; a part the settings leave out, or one that reads as no number, adds 0. */

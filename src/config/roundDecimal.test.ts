@@ -1,11 +1,11 @@
-import { appValues } from '../store/appValues'
+import { setExtendedSettings } from './appValues'
 import { roundDecimal } from './roundDecimal'
 
-const switchOn = () => (appValues.AppExtendedSettings = { RoundDecimal: true })
-const switchOff = () => (appValues.AppExtendedSettings = { RoundDecimal: false })
+const switchOn = () => setExtendedSettings({ RoundDecimal: true })
+const switchOff = () => setExtendedSettings({ RoundDecimal: false })
 
 afterEach(() => {
-  appValues.AppExtendedSettings = undefined
+  setExtendedSettings(undefined)
 })
 
 describe('roundDecimal', () => {
@@ -62,7 +62,7 @@ describe('roundDecimal', () => {
     })
 
     it('counts a switch missing from the extended settings as off', () => {
-      appValues.AppExtendedSettings = {}
+      setExtendedSettings({})
       expect(roundDecimal(1.26)).toBe(1.26)
     })
   })

@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { appValues } from './appValues'
 
 /** On until the extended settings arrive; then their switch, a missing one counting as off. */
 export function isRoundingOn(): boolean {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppNavigator } from '../app/AppNavigator'
-import { appValues } from '../store/appValues'
+import { setOldAndroid } from '../config/appValues'
 import { isOldSystemVersion, refreshPushToken } from '../app/rootMountJobs'
 import { device } from '../platform/device'
 import { initLanguage } from './languages'
@@ -17,7 +17,7 @@ export function App() {
     void initLanguage()
   }
   useEffect(() => {
-    appValues.oldAndroid = isOldSystemVersion(device.systemVersion())
+    setOldAndroid(isOldSystemVersion(device.systemVersion()))
     void refreshPushToken()
   }, [])
   return (

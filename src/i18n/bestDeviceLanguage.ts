@@ -1,5 +1,5 @@
 import { locale } from '../platform/locale'
-import { AVAILABLE_LANGUAGES, isLanguageCode, type LanguageCode } from './translationGetters'
+import { AVAILABLE_LANGUAGES, isLanguageCode, type LanguageCode } from './languageCodes'
 
 const FALLBACK_LANGUAGE: LanguageCode = AVAILABLE_LANGUAGES[0]
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/appConfig'
+import { porchShortTexts } from './porchShortTexts'
 
 /** The English texts; their keys and order are those of every table. */
 export const enTexts = {
@@ -52,7 +53,7 @@ export const enTexts = {
   setAddressOnMap: 'Set address on map',
   setDestinationOnMap: 'Set destination on map',
   houseShort: 'h.',
-  porchShort: 'en.',
+  porchShort: porchShortTexts.en,
   apartmentShort: 'ap.',
   editPickup: 'Edit pickup',
   whereAreYourHeaded: 'Where are your go?',

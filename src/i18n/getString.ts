@@ -1,8 +1,11 @@
-import { I18n } from 'i18n-js'
+// The placeholder filling of i18n-js alone: its I18n class would bring number formats and plural
+// rules that no text here uses, parsed before the first screen.
+import { interpolate } from 'i18n-js/dist/require/helpers/interpolate'
 
 import { bestDeviceLanguage } from './bestDeviceLanguage'
+import type { LanguageCode } from './languageCodes'
 import type { TextTable } from './textTable'
-import { translationGetters, type LanguageCode } from './translationGetters'
+import { translationGetters } from './translationGetters'
 
 export type TextValues = Record<string, string | number>
 
@@ -10,14 +13,13 @@ type InstalledTable = { readonly code: LanguageCode; readonly table: TextTable }
 
 // Only "%{name}" is a placeholder (i18n-js would also take "{{name}}"); one without a value
 // stays as written, as it does when no values are given at all.
-const i18n = new I18n(
-  {},
-  {
-    placeholder: /%\{(.*?)\}/gm,
-    enableFallback: false,
-    missingPlaceholder: (_i18n, placeholder) => placeholder,
-  },
-)
+const keepPlaceholder = (_options: unknown, placeholder: string) => placeholder
+const interpolation = {
+  placeholder: /%\{(.*?)\}/gm,
+  transformKey: (key: string) => key,
+  missingPlaceholder: keepPlaceholder,
+  nullPlaceholder: keepPlaceholder,
+}
 
 let installed: InstalledTable | undefined
 
@@ -25,15 +27,50 @@ let installed: InstalledTable | undefined
 const plainCache = new Map<string, string>()
 const valuesCache = new Map<string, Map<string, string>>()
 
-/** Makes `code`'s table the only one and forgets every remembered text. */
-export function installTable(code: LanguageCode): InstalledTable {
-  const next: InstalledTable = { code, table: translationGetters[code]() }
+const tables = new Map<LanguageCode, TextTable>()
+const arriving = new Map<LanguageCode, Promise<TextTable>>()
+
+/** `code`'s table when it is at hand; otherwise starts fetching it and gives nothing. */
+export function tableAtHand(code: LanguageCode): TextTable | undefined {
+  const known = tables.get(code)
+  if (known !== undefined || arriving.has(code)) return known
+  const got = translationGetters[code]()
+  if (!(got instanceof Promise)) {
+    tables.set(code, got)
+    return got
+  }
+  const kept = got.then(
+    (table) => {
+      tables.set(code, table)
+      arriving.delete(code)
+      return table
+    },
+    (error: unknown) => {
+      // A later installation asks again.
+      arriving.delete(code)
+      throw error
+    },
+  )
+  arriving.set(code, kept)
+  return undefined
+}
+
+/** Resolves once `code`'s table is at hand; rejects when it cannot be had. */
+export async function loadTable(code: LanguageCode): Promise<void> {
+  if (tableAtHand(code) === undefined) await arriving.get(code)
+}
+
+/**
+ * Makes `code`'s table the only one and forgets every remembered text; false, and nothing
+ * changes, while that table is not at hand yet.
+ */
+export function installTable(code: LanguageCode): boolean {
+  const table = tableAtHand(code)
+  if (table === undefined) return false
   plainCache.clear()
   valuesCache.clear()
-  installed = next
-  i18n.translations = { [code]: next.table }
-  i18n.locale = code
-  return next
+  installed = { code, table }
+  return true
 }
 
 /** The language whose texts `getString` gives now. */
@@ -71,13 +108,15 @@ function lookUp(key: string, values: TextValues | undefined): string {
   const text = table[key]
   // Inherited members such as "constructor" are no texts either.
   if (typeof text !== 'string') return key
-  return values === undefined ? text : i18n.interpolate(i18n, text, values)
+  return values === undefined ? text : interpolate(interpolation, text, values)
 }
 
 // Texts can be asked for before the stored choice has been read (the start screen's
-// first dialog): until then the device's best match serves, and nothing is stored.
+// first dialog): until then the device's best match serves, or English while that one is still
+// on its way, and nothing is stored.
 function currentTable(): InstalledTable {
-  return installed ?? installTable(bestDeviceLanguage())
+  if (installed === undefined && !installTable(bestDeviceLanguage())) installTable('en')
+  return installed ?? { code: 'en', table: {} }
 }
 
 // JSON writes NaN and Infinity as null; keep them apart in the cache key.

@@ -4,8 +4,42 @@ type Storage = {
   setItem: jest.Mock<Promise<null>, [string, string]>
 }
 
+/**
+ * Where the tables come from: in the bundle, as on the phones, or fetched when first installed
+ * (English excepted), as in the browser.
+ */
+type TableSource = 'bundled' | 'fetched'
+
+const TABLE_SOURCES: TableSource[] = ['bundled', 'fetched']
+
+// The browser's getters, with each fetch a promise that settles on a later turn; the first
+// `failures` fetches fail, as on a dropped connection.
+function fetchedGetters(failures = 0) {
+  let failing = failures
+  const fetched = (name: 'ruTexts' | 'ukTexts') => () =>
+    Promise.resolve().then(() => {
+      if (failing > 0) {
+        failing -= 1
+        throw new Error('offline')
+      }
+      return (require(`./${name}`) as Record<string, object>)[name]
+    })
+  return {
+    translationGetters: {
+      en: () => (require('./enTexts') as typeof import('./enTexts')).enTexts,
+      ru: fetched('ruTexts'),
+      uk: fetched('ukTexts'),
+    },
+  }
+}
+
+/** Lets every fetch and install that is under way finish. */
+const settle = () => new Promise((done) => setImmediate(done))
+
 // Each test starts a fresh process as far as localisation goes: no table installed yet.
-function freshStart(options: { stored?: string; device?: string[] } = {}) {
+function freshStart(
+  options: { stored?: string; device?: string[]; tables?: TableSource; failures?: number } = {},
+) {
   jest.resetModules()
   const loadedTables: string[] = []
   for (const name of ['enTexts', 'ruTexts', 'ukTexts']) {
@@ -14,6 +48,11 @@ function freshStart(options: { stored?: string; device?: string[] } = {}) {
       return jest.requireActual(`./${name}`)
     })
   }
+  jest.doMock('./translationGetters', () =>
+    options.tables === 'fetched'
+      ? fetchedGetters(options.failures)
+      : jest.requireActual('./translationGetters.native'),
+  )
   const storage = require('@react-native-async-storage/async-storage') as Storage
   const { fakeLocale } =
     require('../platform/locale/fake') as typeof import('../platform/locale/fake')
@@ -23,14 +62,14 @@ function freshStart(options: { stored?: string; device?: string[] } = {}) {
   return {
     ...(require('./languages') as typeof import('./languages')),
     ...(require('./getString') as typeof import('./getString')),
-    appValues: (require('../store/appValues') as typeof import('../store/appValues')).appValues,
+    appValues: (require('../config/appValues') as typeof import('../config/appValues')).appValues,
     storage,
     loadedTables,
     writes: () => storage.setItem.mock.calls.filter(([key]) => key === 'appLang').map(([, v]) => v),
   }
 }
 
-describe('language choice at start', () => {
+describe.each(TABLE_SOURCES)('language choice at start, %s tables', (tables) => {
   it.each([
     {
       why: 'a stored choice wins over the device',
@@ -57,7 +96,7 @@ describe('language choice at start', () => {
     },
     { why: 'an empty stored code', stored: '', device: ['ru'], lang: 'ru', writes: ['ru'] },
   ])('$why', async ({ stored, device, lang, writes }) => {
-    const start = freshStart({ stored, device })
+    const start = freshStart({ stored, device, tables })
     await start.initLanguage()
     expect(start.getCurrentLocale()).toBe(lang)
     expect(start.appValues.appLang).toBe(lang)
@@ -72,11 +111,11 @@ describe('language choice at start', () => {
     ['de', undefined],
     [undefined, undefined],
   ])('reads a stored %p as %p', async (stored, choice) => {
-    await expect(freshStart({ stored }).getLang()).resolves.toBe(choice)
+    await expect(freshStart({ stored, tables }).getLang()).resolves.toBe(choice)
   })
 
   it('chooses by the device when the stored choice cannot be read', async () => {
-    const start = freshStart({ stored: 'en', device: ['uk'] })
+    const start = freshStart({ stored: 'en', device: ['uk'], tables })
     start.storage.getItem.mockRejectedValueOnce(new Error('disk'))
     await start.initLanguage()
     expect(start.getCurrentLocale()).toBe('uk')
@@ -84,21 +123,24 @@ describe('language choice at start', () => {
   })
 
   it('keeps the language when the choice cannot be stored', async () => {
-    const start = freshStart({ device: ['ru'] })
+    const start = freshStart({ device: ['ru'], tables })
     start.storage.setItem.mockRejectedValueOnce(new Error('disk full'))
     await start.initLanguage()
     expect(start.getString('save')).toBe('Сохранить')
   })
 
   it('loads only the table it installs', async () => {
-    const start = freshStart({ stored: 'uk', device: ['ru'] })
+    const start = freshStart({ stored: 'uk', device: ['ru'], tables })
     await start.initLanguage()
     expect(start.loadedTables).toEqual(['ukTexts'])
   })
 
   it('serves the device language before the stored choice is read, without storing it', async () => {
-    const start = freshStart({ stored: 'ru', device: ['uk'] })
-    expect(start.getString('noInternet')).toBe('Немає з’єднання з інтернетом')
+    const start = freshStart({ stored: 'ru', device: ['uk'], tables })
+    // A fetched table is not at hand yet: English serves meanwhile.
+    expect(start.getString('noInternet')).toBe(
+      tables === 'bundled' ? 'Немає з’єднання з інтернетом' : 'No internet connection',
+    )
     expect(start.appValues.appLang).toBeUndefined()
     expect(start.writes()).toEqual([])
     await start.initLanguage()
@@ -106,12 +148,13 @@ describe('language choice at start', () => {
   })
 })
 
-describe('switchLanguage', () => {
+describe.each(TABLE_SOURCES)('switchLanguage, %s tables', (tables) => {
   it('installs and stores the chosen language, again when it is already installed', async () => {
-    const start = freshStart({ stored: 'en' })
+    const start = freshStart({ stored: 'en', tables })
     await start.initLanguage()
     start.switchLanguage('uk')
     start.switchLanguage('uk')
+    await settle()
     expect(start.getString('back')).toBe('Назад')
     expect(start.getString('exit')).toBe('Вихід')
     expect(start.appValues.appLang).toBe('uk')
@@ -119,11 +162,49 @@ describe('switchLanguage', () => {
   })
 
   it('never stores a code it has no table for', async () => {
-    const start = freshStart({ stored: 'ru', device: ['uk'] })
+    const start = freshStart({ stored: 'ru', device: ['uk'], tables })
     await start.initLanguage()
     start.switchLanguage('pl')
+    await settle()
     expect(start.getCurrentLocale()).toBe('uk')
     expect(start.writes()).toEqual(['uk'])
+  })
+})
+
+describe('tables fetched when first installed', () => {
+  it('installs the start language before the screens that wait for it are let through', async () => {
+    const start = freshStart({ stored: 'ru', device: ['en'], tables: 'fetched' })
+    void start.initLanguage()
+    const firstText = await start.languageReady().then(() => start.getString('cancel'))
+    expect(firstText).toBe('Отмена')
+    expect(start.appValues.appLang).toBe('ru')
+  })
+
+  it('does not install a table that arrives after another language was chosen', async () => {
+    const start = freshStart({ stored: 'en', tables: 'fetched' })
+    await start.initLanguage()
+    start.switchLanguage('ru')
+    start.switchLanguage('en')
+    await settle()
+    expect([start.getCurrentLocale(), start.appValues.appLang]).toEqual(['en', 'en'])
+    expect(start.getString('cancel')).toBe('Cancel')
+  })
+
+  it('switches at once to a table fetched ahead', async () => {
+    const start = freshStart({ stored: 'en', tables: 'fetched' })
+    await start.initLanguage()
+    await start.preloadTables()
+    start.switchLanguage('uk')
+    expect(start.getString('back')).toBe('Назад')
+  })
+
+  it('keeps English when a table cannot be fetched, and fetches it on the next choice', async () => {
+    const start = freshStart({ stored: 'ru', tables: 'fetched', failures: 1 })
+    await start.initLanguage()
+    expect(start.getString('cancel')).toBe('Cancel')
+    start.switchLanguage('ru')
+    await settle()
+    expect(start.getString('cancel')).toBe('Отмена')
   })
 })
 
@@ -195,6 +276,7 @@ describe('getString', () => {
       'Order created',
     ])
     start.switchLanguage('ru')
+    await settle()
     expect(ask()).toEqual([
       'Извините, не могу открыть Telegram',
       'Извините, не могу открыть Viber',

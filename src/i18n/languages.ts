@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { appValues } from '../store/appValues'
+import { setAppLang } from '../config/appValues'
 import { bestDeviceLanguage } from './bestDeviceLanguage'
-import { currentTableLocale, installTable } from './getString'
-import { AVAILABLE_LANGUAGES, isLanguageCode, type LanguageCode } from './translationGetters'
+import { currentTableLocale, installTable, loadTable } from './getString'
+import { AVAILABLE_LANGUAGES, isLanguageCode, type LanguageCode } from './languageCodes'
 
 /** The key-value storage key of the passenger's language choice. */
 export const APP_LANG_KEY = 'appLang'
@@ -40,9 +40,29 @@ export async function getLang(): Promise<LanguageCode | undefined> {
   }
 }
 
-/** The start's language: the stored choice, else the device's best match. Nothing waits for it. */
-export async function initLanguage(): Promise<void> {
-  setI18nConfig(await getLang())
+let starting: Promise<void> | undefined
+
+/**
+ * The start's language: the stored choice, else the device's best match, installed once its
+ * table is at hand. Only the screens after the start screen wait for it (`languageReady`).
+ */
+export function initLanguage(): Promise<void> {
+  starting = (async () => {
+    const stored = await getLang()
+    await loadTable(stored ?? bestDeviceLanguage()).catch(() => undefined)
+    setI18nConfig(stored)
+  })()
+  return starting
+}
+
+/** Resolves once the start's language is installed (at once when no start is under way). */
+export function languageReady(): Promise<void> {
+  return starting ?? Promise.resolve()
+}
+
+/** Fetches every table, for a picker that switches at once; never rejects. */
+export async function preloadTables(): Promise<void> {
+  await Promise.all(AVAILABLE_LANGUAGES.map((code) => loadTable(code).catch(() => undefined)))
 }
 
 export function getCurrentLocale(): LanguageCode {
@@ -53,9 +73,22 @@ export function getAvailableTranslations(): LanguageCode[] {
   return [...AVAILABLE_LANGUAGES]
 }
 
+// The language asked for last: a table that arrives later is installed only if still wanted.
+let wanted: LanguageCode | undefined
+
 function install(code: LanguageCode): void {
-  installTable(code)
-  appValues.appLang = code
+  wanted = code
+  if (installTable(code)) {
+    setAppLang(code)
+    return
+  }
+  loadTable(code).then(
+    () => {
+      if (wanted === code && installTable(code)) setAppLang(code)
+    },
+    // English keeps serving; the next start tries again.
+    () => undefined,
+  )
 }
 
 async function storeChoice(code: LanguageCode): Promise<void> {

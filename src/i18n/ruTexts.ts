@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/appConfig'
+import { porchShortTexts } from './porchShortTexts'
 import type { TextKey } from './enTexts'
 
 /** The Russian texts, in the English table's order. */
@@ -53,7 +54,7 @@ export const ruTexts: Readonly<Record<TextKey, string>> = {
   setAddressOnMap: 'Указать адрес на карте',
   setDestinationOnMap: 'Указать пункт назначения на карте',
   houseShort: 'д.',
-  porchShort: 'под.',
+  porchShort: porchShortTexts.ru,
   apartmentShort: 'кв.',
   editPickup: 'Изменить адрес подачи',
   whereAreYourHeaded: 'Куда едем?',

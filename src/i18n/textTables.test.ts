@@ -13,34 +13,17 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/%\{(.*?)\}/g)].map((match) => match[1] ?? '').sort()
 }
 
-const PLACEHOLDER_KEYS = {
-  googlePayNotAvailable: ['tryAgainLater'],
-  applePayNotAvailable: ['tryAgainLater'],
-  demoServerText: ['copyright'],
-  demoNotRegistered: ['copyright'],
-  serviceUnavailable: ['tryAgainLater'],
-  cantAddCreditCard: ['tryAgainLater'],
-  notifyChannelName: ['important'],
-  socialOpenLinkError: ['socialName'],
-  addCardText1: ['paySys', 'paySys'],
-  addCardText3: ['addCardCost'],
-}
+const translations = tables.filter(([language]) => language !== 'en')
 
 describe('text tables', () => {
-  it('hold the same 224 keys in the same order', () => {
-    const english = Object.keys(enTexts)
-    expect(english).toHaveLength(224)
-    expect(Object.keys(ruTexts)).toEqual(english)
-    expect(Object.keys(ukTexts)).toEqual(english)
+  it.each(translations)('%s holds the English keys in the same order', (_, table) => {
+    expect(Object.keys(table)).toEqual(Object.keys(enTexts))
   })
 
-  it.each(tables)('%s carries placeholders in exactly the ten keys that take them', (_, table) => {
-    const found = Object.fromEntries(
-      Object.entries(table)
-        .map(([key, text]) => [key, placeholders(text)] as const)
-        .filter(([, names]) => names.length > 0),
-    )
-    expect(found).toEqual(PLACEHOLDER_KEYS)
+  it.each(translations)('%s fills in the same placeholders as English, key by key', (_, table) => {
+    const byKey = (source: TextTable) =>
+      Object.fromEntries(Object.entries(source).map(([key, text]) => [key, placeholders(text)]))
+    expect(byKey(table)).toEqual(byKey(enTexts))
   })
 
   it.each(tables)('%s leaves no text untranslated or broken', (_, table) => {

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/appConfig'
+import { porchShortTexts } from './porchShortTexts'
 import type { TextKey } from './enTexts'
 
 /** The Ukrainian texts, in the English table's order. */
@@ -53,7 +54,7 @@ export const ukTexts: Readonly<Record<TextKey, string>> = {
   setAddressOnMap: 'Вказати адресу на мапі',
   setDestinationOnMap: 'Вказати пункт призначення на мапі',
   houseShort: 'буд.',
-  porchShort: 'під.',
+  porchShort: porchShortTexts.uk,
   apartmentShort: 'кв.',
   editPickup: 'Змінити адресу подачі',
   whereAreYourHeaded: 'Куди їдемо?',

@@ -1,4 +1,4 @@
-import { appValues } from '../store/appValues'
+import { setExtendedSettings } from '../config/appValues'
 import { installTable } from '../i18n/getString'
 import { isRoutePointComplete } from './freeMapPoint'
 import { MapObjectKind } from './MapObjectKind'
@@ -24,7 +24,7 @@ const building = (position: { LT: number; LN: number }) => ({
 })
 
 function setMapPoints(enabled: boolean | undefined) {
-  appValues.AppExtendedSettings = enabled === undefined ? undefined : { EnableMapPoint: enabled }
+  setExtendedSettings(enabled === undefined ? undefined : { EnableMapPoint: enabled })
 }
 
 beforeAll(() => {

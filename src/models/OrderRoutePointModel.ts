@@ -1,6 +1,6 @@
 import { distance } from '@turf/distance'
 
-import { appValues } from '../store/appValues'
+import { appValues } from '../config/appValues'
 import { getString } from '../i18n/getString'
 import { readAddressFields } from './addressFields'
 import { mapPointLabel, mapPointStreetName } from './freeMapPoint'

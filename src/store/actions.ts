@@ -1,4 +1,4 @@
-import type { AppValues } from './appValues'
+import type { AppValues } from '../config/appValues'
 import type { CityObjectModel } from '../models/CityObjectModel'
 import type { CityStreetModel } from '../models/CityStreetModel'
 import type { SettingsModel } from '../models/SettingsModel'

@@ -4,12 +4,16 @@ import { persistReducer, persistStore } from 'redux-persist'
 import { createAnswerDelivery } from './answers/answerDelivery'
 import { createPersistConfig } from './persistence/persistConfig'
 import type { KeyValueStore } from './persistence/sliceStorage'
+import { profilePublication } from './profilePublication'
 import { rootReducer } from './rootReducer'
 
 export type AppStoreParts = {
   /** Where the saved state lives. */
   storage: KeyValueStore
-  /** The dispatch chain, first step first; the answer delivery is always added last. */
+  /**
+   * The dispatch chain, first step first; the answer delivery and the profile publication are
+   * always added last.
+   */
   middleware: readonly Middleware[]
 }
 
@@ -18,7 +22,7 @@ export function buildAppStore({ storage, middleware }: AppStoreParts) {
   const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer)
   const store = createStore(
     persistedReducer,
-    applyMiddleware(...middleware, createAnswerDelivery()),
+    applyMiddleware(...middleware, createAnswerDelivery(), profilePublication),
   )
   const persistor = persistStore(store)
   return { store, persistor }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import type { Middleware, UnknownAction } from 'redux'
 
-import { appValues } from './appValues'
+import { appValues, setProfile, subscribeAppValue } from '../config/appValues'
 import { CityObjectModel } from '../models/CityObjectModel'
 import { CityStreetModel } from '../models/CityStreetModel'
 import { SettingsModel } from '../models/SettingsModel'
@@ -50,7 +50,7 @@ const place = new CityObjectModel({ Id: 12, Name: 'Opera', CityName: 'Kyiv' })
 beforeEach(async () => {
   jest.useFakeTimers()
   await AsyncStorage.clear()
-  appValues.settings = undefined
+  setProfile(undefined)
 })
 
 afterEach(() => {
@@ -88,6 +88,27 @@ describe('createAppStore dispatch chain', () => {
     expect(mockSteps).toEqual(['function', 'socket SET_IS_CONNECTED', 'post SET_IS_CONNECTED'])
     expect(store.getState().networkReducer.isOnline).toBe(false)
   })
+
+  it('makes each published profile the app-wide one after the services and before the slices', async () => {
+    const { store } = await startedStore()
+    const seen: string[] = []
+    store.subscribe(() => {
+      const { appSettingsReceiver } = store.getState().appSettingsReducer
+      seen.push(appValues.settings === appSettingsReceiver ? 'slices, one record' : 'slices, two')
+    })
+    const stop = subscribeAppValue('settings', () => {
+      seen.push(`profile after ${mockSteps.join(', ')}`)
+    })
+
+    store.dispatch(shareAppSettings(profile))
+    stop()
+
+    expect(seen).toEqual([
+      'profile after socket APP_SETTINGS_DATA, post APP_SETTINGS_DATA',
+      'slices, one record',
+    ])
+    expect(appValues.settings).toBe(profile)
+  })
 })
 
 describe('createAppStore persistence', () => {
@@ -100,7 +121,7 @@ describe('createAppStore persistence', () => {
     first.store.dispatch(wsConnected())
     first.store.dispatch(onReceive(new BaseSocketResponse({ O: 1, E: 0, D: { S: 1 } })))
     await jest.runOnlyPendingTimersAsync()
-    appValues.settings = undefined
+    setProfile(undefined)
 
     const next = await startedStore()
     const state = next.store.getState()

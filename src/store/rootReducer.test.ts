@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux'
 
-import { appValues } from './appValues'
+import { appValues, setProfile } from '../config/appValues'
 import { CityObjectModel } from '../models/CityObjectModel'
 import { CityStreetModel } from '../models/CityStreetModel'
 import { SettingsModel } from '../models/SettingsModel'
@@ -39,7 +39,7 @@ function expectOnlySliceReplaced(before: RootState, after: RootState, changed: S
 }
 
 beforeEach(() => {
-  appValues.settings = undefined
+  setProfile(undefined)
 })
 
 describe('rootReducer', () => {
@@ -100,31 +100,15 @@ describe('rootReducer', () => {
     expect(after.wsStateReducer).not.toBe(before.wsStateReducer)
   })
 
-  it('makes the published profile the app-wide one, with a new slice even for the same record', () => {
+  it('gives a new slice for each publication, even of the same record, and leaves the app-wide profile alone', () => {
+    const before = new SettingsModel({ ClientPhone: '+380671234567' })
+    setProfile(before)
     const first = rootReducer(initialState(), shareAppSettings(profile))
-    expect(appValues.settings).toBe(profile)
-
     const again = rootReducer(first, shareAppSettings(profile))
     expect(again.appSettingsReducer).not.toBe(first.appSettingsReducer)
     expect(again.appSettingsReducer.appSettingsReceiver).toBe(profile)
-    expect(appValues.settings).toBe(profile)
-  })
-
-  it('still updates the slice when the app-wide profile cannot be set', () => {
-    const frozenValues = Object.getOwnPropertyDescriptor(appValues, 'settings')
-    Object.defineProperty(appValues, 'settings', {
-      configurable: true,
-      get: () => undefined,
-      set: () => {
-        throw new Error('read-only')
-      },
-    })
-    try {
-      const state = rootReducer(initialState(), shareAppSettings(profile))
-      expect(state.appSettingsReducer.appSettingsReceiver).toBe(profile)
-    } finally {
-      if (frozenValues) Object.defineProperty(appValues, 'settings', frozenValues)
-    }
+    // The store's profile becomes the app-wide one in the dispatch chain, never in a reducer.
+    expect(appValues.settings).toBe(before)
   })
 
   it('publishes two frames with the same content as two distinct messages', () => {

@@ -2,6 +2,7 @@ import { applyMiddleware, createStore, type Middleware, type UnknownAction } fro
 
 import { createAnswerDelivery } from '../store/answers/answerDelivery'
 import { SocketActionType } from '../store/actionTypes'
+import { profilePublication } from '../store/profilePublication'
 import { rootReducer, type RootState } from '../store/rootReducer'
 
 /** A socket request as it goes on the wire. */
@@ -25,7 +26,7 @@ export function createServiceStandInStore(
   const store = createStore(
     rootReducer,
     restored as RootState | undefined,
-    applyMiddleware(services, createAnswerDelivery()),
+    applyMiddleware(services, createAnswerDelivery(), profilePublication),
   )
   const ofType = (type: string) => actions.filter((action) => action.type === type)
   return {

@@ -1,3 +1,8 @@
+import { resetAppValues } from '../config/appValues'
 import { resetPlatformFakes } from './resetPlatformFakes'
 
-beforeEach(() => resetPlatformFakes())
+beforeEach(() => {
+  resetPlatformFakes()
+  // No test sees a value an earlier one stored.
+  resetAppValues()
+})

@@ -1,6 +1,13 @@
 import { applyMiddleware, createStore } from 'redux'
 
-import { appValues } from '../../src/store/appValues'
+import {
+  appValues,
+  setBonusCard,
+  setClientInformation,
+  setExtendedSettings,
+  setProfile,
+  setUniqueId,
+} from '../../src/config/appValues'
 import { SettingsModel } from '../../src/models/SettingsModel'
 import { fakeSecureStore } from '../../src/platform/secureStore/fake'
 import { cardPaymentAddress, type ApiEndpointConfig } from '../../src/services/api/apiEndpoints'
@@ -50,11 +57,11 @@ describe('the simulator answering the HTTP service', () => {
       valhallaUrl: `http://${address}`,
     }
     store = startStore(config)
-    appValues.settings = new SettingsModel({ ClientPhone: PHONE, LanguageCode: 'en' })
-    appValues.uniqueId = 'device-1'
-    appValues.AppExtendedSettings = undefined
-    appValues.clientInformation = undefined
-    appValues.bonusCard = undefined
+    setProfile(new SettingsModel({ ClientPhone: PHONE, LanguageCode: 'en' }))
+    setUniqueId('device-1')
+    setExtendedSettings(undefined)
+    setClientInformation(undefined)
+    setBonusCard(undefined)
     fakeSecureStore.seed(PHONE, 'device-1', 'com.velmora.passenger')
   })
 

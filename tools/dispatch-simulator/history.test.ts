@@ -106,6 +106,54 @@ describe('the order archive of the simulator', () => {
     expect(archive.find(PHONE, first!.OI)).toMatchObject({ ORT: 4 })
   })
 
+  async function seed(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const response = await fetch(`http://${running.simulator.address}/__sim/historySeed`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    })
+    return (await response.json()) as Record<string, unknown>
+  }
+
+  /** Every page of the passenger's archive, from now backwards, as the app asks them. */
+  async function allPages(): Promise<ArchivedOrder[]> {
+    const orders: ArchivedOrder[] = []
+    let from = new Date().toISOString()
+    for (;;) {
+      const next = await page(from)
+      if (next.length === 0) return orders
+      expect(next.length).toBeLessThanOrEqual(ARCHIVE_PAGE_SIZE)
+      orders.push(...next)
+      from = new Date(Date.parse(`${next[next.length - 1]!.DC}Z`) - 1000).toISOString()
+    }
+  }
+
+  it('seeds a thousand orders on command, which page out newest first, each once', async () => {
+    expect(await seed({ phone: PHONE, count: 1000 })).toEqual({ seeded: 1000 })
+    const orders = await allPages()
+    expect(orders).toHaveLength(1000)
+    expect(new Set(orders.map((order) => order.OI)).size).toBe(1000)
+    const created = orders.map((order) => Date.parse(`${order.DC}Z`))
+    expect(created).toEqual([...created].sort((a, b) => b - a))
+  })
+
+  it('seeds every passenger without a phone, also those who come later', async () => {
+    const archive = orderArchiveOf(running.simulator)
+    archive.ordersOf('+380670000001')
+    expect(await seed({ count: 3 })).toEqual({ seeded: 3 })
+    expect(archive.ordersOf('+380670000001')).toHaveLength(3)
+    expect(archive.ordersOf(PHONE)).toHaveLength(3)
+    expect(archive.ordersOf('+380670000002')).toHaveLength(3)
+  })
+
+  it.each([[-1], [2.5], ['1000'], [null], [10001]])(
+    'refuses the count %p and keeps the archive',
+    async (count) => {
+      const before = orderArchiveOf(running.simulator).ordersOf(PHONE).length
+      expect(await seed({ phone: PHONE, count })).toHaveProperty('error')
+      expect(orderArchiveOf(running.simulator).ordersOf(PHONE)).toHaveLength(before)
+    },
+  )
+
   it('places current orders on command, which GetOrders then lists in order', async () => {
     socketSideOf(running.simulator).registeredPhones.add(PHONE)
     const ws = new WebSocket(`ws://${running.simulator.address}/ClientApp.ashx?DeviceUid=test`)

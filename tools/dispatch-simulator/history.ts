@@ -20,6 +20,8 @@ export type HistoryOptions = {
 
 export const ARCHIVE_PAGE_SIZE = 10
 export const DEFAULT_SEEDED_COUNT = 24
+// Seven hours apart, 10,000 orders reach back eight years.
+export const MAX_SEEDED_COUNT = 10000
 const SEED_STEP_HOURS = 7
 const FIRST_SEEDED_ID = 70001
 const FIRST_PLACED_ID = 80001
@@ -143,6 +145,21 @@ export class OrderArchive {
     return orders
   }
 
+  /**
+   * Replaces the passenger's archive with `count` seeded orders; without a phone, every
+   * passenger's, and the archives made later start with that many too.
+   */
+  seed(count: number, phone?: string): number {
+    const orders = () => seedArchive(this.options.centre, this.options.now, count)
+    if (phone !== undefined) {
+      this.byPhone.set(phone, orders())
+      return count
+    }
+    this.options.seededCount = count
+    for (const known of [...this.byPhone.keys()]) this.byPhone.set(known, orders())
+    return count
+  }
+
   /** Puts a finished order into the passenger's archive (a ride played to its end, say). */
   addArchivedOrder(phone: string, order: ArchivedOrder): void {
     const orders = this.ordersOf(phone).filter((entry) => entry.OI !== order.OI)
@@ -259,6 +276,17 @@ export function installHistory(
     const record = isRecord(body) ? body : {}
     const phone = typeof record.phone === 'string' ? record.phone : ''
     return { ids: archive.placeCurrentOrders(phone, numberOf(record.count) ?? 1) }
+  })
+  // POST {"count": 1000, "phone": "+380…"}: that passenger's archive (every one's without a
+  // phone) holds that many seeded orders from now on.
+  simulator.controlHandlers.set('historySeed', (body) => {
+    const record = isRecord(body) ? body : {}
+    const count = numberOf(record.count)
+    if (count === undefined || count < 0 || !Number.isInteger(count) || count > MAX_SEEDED_COUNT) {
+      return { error: `count must be a whole number from 0 to ${MAX_SEEDED_COUNT}` }
+    }
+    const phone = typeof record.phone === 'string' ? record.phone : undefined
+    return { seeded: archive.seed(count, phone) }
   })
   // POST {"on": true}: deletions and reviews answer false until switched off.
   simulator.controlHandlers.set('historyRefuse', (body) => {

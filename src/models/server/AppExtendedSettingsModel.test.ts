@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { cardMarkup } from '../../config/prices'
 import { AppExtendedSettingsModel } from './AppExtendedSettingsModel'
 
@@ -86,9 +86,9 @@ describe('AppExtendedSettingsModel', () => {
     ['markups written with a decimal comma', { CP: true, CPAM: '2,50', CPPM: '2,0' }, 3.6],
     ['no markups at all', { CP: true }, 0],
   ])('gives the card surcharge of a 55.00 ride from settings with %s', (_name, answer, markup) => {
-    appValues.AppExtendedSettings = read(answer)
+    setExtendedSettings(read(answer))
     expect(cardMarkup(55)).toBe(markup)
-    appValues.AppExtendedSettings = undefined
+    setExtendedSettings(undefined)
   })
 
   it('leaves a markup the answer lacks without a value', () => {

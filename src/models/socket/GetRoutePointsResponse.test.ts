@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setWsSettings } from '../../config/appValues'
 import { shapeRoute } from '../routeGeometry'
 import { GetRoutePointsResponse } from './GetRoutePointsResponse'
 import { GetSettingsResponse } from './GetSettingsResponse'
@@ -20,7 +20,7 @@ function meridianPoints(km: number, count = 2) {
 }
 
 afterEach(() => {
-  appValues.wsSettings = undefined
+  setWsSettings(undefined)
 })
 
 describe('GetRoutePointsResponse', () => {
@@ -54,7 +54,7 @@ describe('GetRoutePointsResponse', () => {
     ['25 km with a zero travel time in the settings, at 1.3', 25, 0, 25, 33],
   ])('measures %s', (_, km, minutesPerKm, distanceKm, minutes) => {
     if (minutesPerKm !== undefined) {
-      appValues.wsSettings = new GetSettingsResponse({ AT: minutesPerKm })
+      setWsSettings(new GetSettingsResponse({ AT: minutesPerKm }))
     }
     const reply = new GetRoutePointsResponse({ RP: meridianPoints(km, 4) })
     expect(reply.RouteDistanceKm).toBe(distanceKm)

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setWsSettings } from '../../config/appValues'
 import { GetSettingsResponse } from './GetSettingsResponse'
 import { currentMinutesPerKm } from './minutesPerKm'
 
@@ -37,7 +37,7 @@ describe('GetSettingsResponse', () => {
 
 describe('currentMinutesPerKm', () => {
   afterEach(() => {
-    appValues.wsSettings = undefined
+    setWsSettings(undefined)
   })
 
   it('uses the configured 1.3 until the socket settings arrive', () => {
@@ -52,7 +52,7 @@ describe('currentMinutesPerKm', () => {
     [{ AT: -1 }, 1.3],
     [{ AT: 'fast' }, 1.3],
   ])('with settings %j uses %f', (context, minutes) => {
-    appValues.wsSettings = new GetSettingsResponse(context)
+    setWsSettings(new GetSettingsResponse(context))
     expect(currentMinutesPerKm()).toBe(minutes)
   })
 })

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { AppConfig } from '../../config/appConfig'
 import { minutesPerKmOr } from '../routeGeometry'
 

@@ -9,7 +9,7 @@ import { fakeLinks } from '../../platform/links/fake'
 import { LinkRefusedError } from '../../platform/links/linkRefusedError'
 import { fakeNotices } from '../../platform/notices/fake'
 import { httpRequestFailed } from '../../store/actions'
-import { appValues } from '../../store/appValues'
+import { setClientInformation } from '../../config/appValues'
 import { answerAction } from './testing/renderCardScreens'
 import { renderAboutScreens, settle } from './testing/renderAboutScreens'
 
@@ -71,7 +71,7 @@ async function openWith(answer: unknown, options: Parameters<typeof renderAboutS
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.clientInformation = undefined
+  setClientInformation(undefined)
 })
 
 afterEach(() => {
@@ -367,7 +367,7 @@ describe('About sharing', () => {
   })
 
   it("shares the company's name and the service's own text", async () => {
-    appValues.clientInformation = new ClientInfoModel({ CNL: { CN: 'Velmora Taxi' }, TTML: [] })
+    setClientInformation(new ClientInfoModel({ CNL: { CN: 'Velmora Taxi' }, TTML: [] }))
     await openWith({ IID: 123, CSM: 'Ride with us' })
     fireEvent.press(screen.getByTestId('about-shareApp'))
     await settle()

@@ -6,7 +6,7 @@ import { fakeNotices } from '../../platform/notices/fake'
 import { fakeSqlite } from '../../platform/sqlite/fake'
 import { sql } from '../../services/database/sql'
 import { httpRequestFailed, shareAppSettings, type HttpFailureReason } from '../../store/actions'
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { requestNewCard } from './newCardFetch'
 import {
   answerAction,
@@ -83,7 +83,7 @@ describe('CardPayment without cards', () => {
     const app = renderCardScreens({ extended: extendedSettings({ APS: 'Velmora Pay' }) })
     await app.openList()
     app.goBack()
-    appValues.AppExtendedSettings = extendedSettings({ APS: '' })
+    setExtendedSettings(extendedSettings({ APS: '' }))
     await app.openList()
     expect(screen.getByText(/of the Velmora Pay payment system/)).toBeTruthy()
   })

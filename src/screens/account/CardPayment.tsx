@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { pushRoute } from '../../app/navigation'
 import { getString } from '../../i18n/getString'
 import type { CreditCardModel } from '../../models/CreditCardModel'
-import { appValues } from '../../store/appValues'
+import { useAppValue } from '../../ui/useAppValue'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10, usableBottomInset } from '../../ui/metrics'
@@ -71,7 +71,7 @@ function CardRow({ card, expired, pressable, onPress, onLongPress }: CardRowProp
 }
 
 function InformationView({ paymentSystem, fee }: { paymentSystem: string; fee: unknown }) {
-  const cost = addCardCostText(fee, appValues.clientInformation?.Currency)
+  const cost = addCardCostText(fee, useAppValue('clientInformation')?.Currency)
   return (
     <ScrollView contentContainerStyle={styles.info} testID="cardPayment-info">
       <Text style={styles.infoText}>{getString('addCardText1', { paySys: paymentSystem })}</Text>

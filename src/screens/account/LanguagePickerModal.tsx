@@ -5,7 +5,7 @@ import { InteractionManager, Pressable, Text, View } from 'react-native'
 import { getString } from '../../i18n/getString'
 import { getAvailableTranslations, getLang, switchLanguage } from '../../i18n/languages'
 import { device } from '../../platform/device'
-import { appValues } from '../../store/appValues'
+import { appValues, setAppLang } from '../../config/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
 import { FadeModal } from '../../ui/FadeModal'
@@ -78,7 +78,7 @@ export function LanguagePickerModal({
       needUpdateUi(true, item.value)
       setSelectedLangCode(item.value)
     }
-    appValues.appLang = item.value
+    setAppLang(item.value)
     setVisible(false)
   }
   const hide = () => setVisible(false)
@@ -87,13 +87,7 @@ export function LanguagePickerModal({
     device.platform === 'ios' ? 'ios-checkmark-sharp' : 'md-checkmark-sharp',
   )
   return (
-    <FadeModal
-      isVisible={visible}
-      testID="languagePicker"
-      insets={insets}
-      onHide={hide}
-      hideModalContentWhileAnimating
-    >
+    <FadeModal isVisible={visible} testID="languagePicker" insets={insets} onHide={hide}>
       <View style={profileStyles.pickerCard}>
         <Text style={profileStyles.pickerHeading}>{getString('appLanguage')}</Text>
         {translations.map((item) => (

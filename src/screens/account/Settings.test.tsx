@@ -9,7 +9,7 @@ import { fakeDatePicker } from '../../platform/datePicker/fake'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { sql } from '../../services/database/sql'
 import { shareAppSettings } from '../../store/actions'
-import { appValues } from '../../store/appValues'
+import { appValues, setAppLang, setBonusCard, setExtendedSettings } from '../../config/appValues'
 import { BIRTH_DATE_BOUNDS } from './useBirthDate'
 import { Settings } from './Settings'
 import { renderAccountScreen } from './testing/renderAccountScreen'
@@ -53,8 +53,8 @@ const markOf = (row: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.AppExtendedSettings = undefined
-  appValues.bonusCard = undefined
+  setExtendedSettings(undefined)
+  setBonusCard(undefined)
 })
 
 afterEach(() => {
@@ -86,10 +86,12 @@ describe('Settings rows', () => {
     ['1', false],
     [true, false],
   ])('shows the voice notice switched on for status %j: %s', async (status, on) => {
-    appValues.AppExtendedSettings = Object.assign(new AppExtendedSettingsModel(), {
-      ManageAutoCallNotify: 1,
-      DisableAutoCallNotifyStatus: status,
-    })
+    setExtendedSettings(
+      Object.assign(new AppExtendedSettingsModel(), {
+        ManageAutoCallNotify: 1,
+        DisableAutoCallNotifyStatus: status,
+      }),
+    )
     await openProfile()
     expect(screen.getByTestId('profile-voiceSwitch').props.value).toBe(on)
   })
@@ -100,9 +102,25 @@ describe('Settings rows', () => {
   })
 
   it('shows the bonus card under the title', async () => {
-    appValues.bonusCard = Object.assign(new CheckClientModel(), { BonusCard: 4242 })
+    setBonusCard(Object.assign(new CheckClientModel(), { BonusCard: 4242 }))
     await openProfile()
     expect(screen.getByText('Bonus card № 4242')).toBeTruthy()
+  })
+
+  it('draws the bonus card and the voice notice row once their answers arrive during the visit', async () => {
+    await openProfile()
+    expect(screen.queryByText('Bonus card № 4242')).toBeNull()
+    expect(screen.queryByTestId('profile-voice')).toBeNull()
+
+    act(() => {
+      setBonusCard(Object.assign(new CheckClientModel(), { BonusCard: 4242 }))
+      setExtendedSettings(
+        Object.assign(new AppExtendedSettingsModel(), { ManageAutoCallNotify: 1 }),
+      )
+    })
+
+    expect(screen.getByText('Bonus card № 4242')).toBeTruthy()
+    expect(screen.getByTestId('profile-voice')).toBeTruthy()
   })
 })
 
@@ -194,7 +212,7 @@ async function openPicker() {
 
 describe('Settings language', () => {
   it('marks the stored language; pressing it only closes the picker', async () => {
-    appValues.appLang = 'ru'
+    setAppLang('ru')
     await openProfile({}, 'en')
     await openPicker()
     expect(screen.getByTestId('languagePicker-en').props.accessibilityState.selected).toBe(true)
@@ -205,7 +223,7 @@ describe('Settings language', () => {
   })
 
   it('marks the installed language when none is stored', async () => {
-    appValues.appLang = 'en'
+    setAppLang('en')
     await openProfile({ LanguageCode: '' })
     await openPicker()
     expect(screen.getByTestId('languagePicker-en').props.accessibilityState.selected).toBe(true)

@@ -12,7 +12,6 @@ import {
   View,
   type TextInputProps,
 } from 'react-native'
-import Modal from 'react-native-modal'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
@@ -20,13 +19,14 @@ import { getString } from '../../i18n/getString'
 import { SettingsModel } from '../../models/SettingsModel'
 import { datePicker } from '../../platform/datePicker'
 import { device } from '../../platform/device'
-import { appValues } from '../../store/appValues'
 import type { RootState } from '../../store/rootReducer'
 import { colorScheme } from '../../ui/colorScheme'
 import { inputConfig } from '../../ui/inputConfig'
 import { ionIconName, MaterialHeaderButtons } from '../../ui/MaterialHeaderButtons'
 import { scaled10, usableBottomInset } from '../../ui/metrics'
 import { ScreenBackground } from '../../ui/ScreenBackground'
+import { SheetModal } from '../../ui/SheetModal'
+import { useAppValue } from '../../ui/useAppValue'
 import { CustomHeaderTitle } from './CustomHeaderTitle'
 import { LanguagePickerModal, type LanguagePickerHandle } from './LanguagePickerModal'
 import { fontSize24, profileStyles } from './profileStyles'
@@ -161,7 +161,8 @@ export function Settings() {
   const isIos = isIosNow()
   const published = useSelector(selectProfile)
   // The store's record, or the app-wide one before any publication.
-  const record = published ?? appValues.settings ?? new SettingsModel()
+  const appProfile = useAppValue('settings')
+  const record = published ?? appProfile ?? new SettingsModel()
   const form = useProfileForm(record)
   const { state } = form
   const { askChangePhone, askRemoveAccount } = useProfileSaving(record, form)
@@ -171,8 +172,8 @@ export function Settings() {
   })
   const picker = useRef<LanguagePickerHandle>(null)
 
-  const extended = appValues.AppExtendedSettings
-  const bonusCard = appValues.bonusCard?.BonusCard ?? 0
+  const extended = useAppValue('AppExtendedSettings')
+  const bonusCard = useAppValue('bonusCard')?.BonusCard ?? 0
   const topInset = insets.top
   const bottomInset = usableBottomInset(insets.bottom)
 
@@ -318,12 +319,10 @@ export function Settings() {
         needUpdateUi={needUpdateUi}
       />
       {birth.usesDialog ? null : (
-        <Modal
+        <SheetModal
           isVisible={birth.sheet.visible}
           testID="profile-birthSheet"
-          style={profileStyles.sheet}
-          backdropOpacity={0.2}
-          onBackdropPress={birth.sheet.done}
+          onClose={birth.sheet.done}
           onModalHide={birth.sheet.closed}
         >
           <View
@@ -348,7 +347,7 @@ export function Settings() {
               testID="profile-birthWheel"
             />
           </View>
-        </Modal>
+        </SheetModal>
       )}
     </ScreenBackground>
   )

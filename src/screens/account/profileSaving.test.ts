@@ -7,7 +7,7 @@ import { createFakeSqlite } from '../../platform/sqlite/fake'
 import { POST_API, type PostApiAction } from '../../services/api/apiAction'
 import { createSql } from '../../services/database/createSql'
 import { SHARING_APP_SETTINGS } from '../../store/actionTypes'
-import { appValues } from '../../store/appValues'
+import { setProfile } from '../../config/appValues'
 import { OrdersActionType } from '../../store/ordersActions'
 import {
   removeAccount,
@@ -97,7 +97,7 @@ const leaving = (changes: Partial<LeavingProfile['edits']> = {}, extra = {}): Le
 }
 
 beforeEach(() => {
-  appValues.settings = record()
+  setProfile(record())
 })
 
 describe('saving the profile when it is left', () => {

@@ -52,7 +52,6 @@ export const profileStyles = StyleSheet.create({
     fontSize: headerTitleFont.fontSize - 5,
     color: colorScheme.nativeHeaderTextColor,
   },
-  sheet: { justifyContent: 'flex-end', margin: 0 },
   sheetPanel: { backgroundColor: colorScheme.white },
   sheetHeader: {
     height: 4.5 * scaled10,

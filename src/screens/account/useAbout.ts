@@ -22,7 +22,7 @@ import {
   newAnswerTag,
   type AnswerTag,
 } from '../../store/answers/answerDelivery'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useAnswers } from '../../ui/useAnswers'

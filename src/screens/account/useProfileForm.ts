@@ -2,7 +2,7 @@ import { useRef, useState } from 'react'
 
 import { getString } from '../../i18n/getString'
 import type { SettingsModel } from '../../models/SettingsModel'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import {
   birthDateText,
   isEmailValid,

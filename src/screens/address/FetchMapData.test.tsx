@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import { setMapTimeStamp, setProfile } from '../../config/appValues'
 import { CityObjectModel } from '../../models/CityObjectModel'
 import { CityStreetModel } from '../../models/CityStreetModel'
 import { SettingsModel } from '../../models/SettingsModel'
@@ -26,7 +26,7 @@ function mount(profile: SettingsModel) {
     getObjects: (onlyHash) => void calls.push(`objects ${onlyHash ? 'hash' : 'whole'}`),
     shareGeoData: (list) => void published.push(list),
     shareAppSettings: (next) => {
-      appValues.settings = next
+      setProfile(next)
       shared.push(next)
     },
     clearGeoData: () => void calls.push('clear'),
@@ -43,15 +43,15 @@ function mount(profile: SettingsModel) {
 fakeTimersPerTest()
 
 afterEach(() => {
-  appValues.settings = undefined
-  appValues.updateMapObjectsTimeStamp = undefined
+  setProfile(undefined)
+  setMapTimeStamp(undefined)
 })
 
 describe('FetchMapData over the local database', () => {
   it('stores the first download and serves the next start from the tables', async () => {
-    appValues.updateMapObjectsTimeStamp = 1700
+    setMapTimeStamp(1700)
     const profile = Object.assign(new SettingsModel(), { ClientPhone: '+380501112233' })
-    appValues.settings = profile
+    setProfile(profile)
     const first = mount(profile)
     expect(first.calls).toEqual(['streets whole', 'objects whole'])
     await first.answer(

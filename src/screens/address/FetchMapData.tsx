@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { sql } from '../../services/database/sql'
 import type { GeoDataList } from '../../store/actions'

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { MapObjectKind } from '../../models/MapObjectKind'
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
@@ -94,7 +94,7 @@ const loaderShown = () => screen.queryByTestId('searchAddressMap-pinLoader') !==
 beforeEach(() => {
   jest.useFakeTimers()
   fakeMap.reset()
-  appValues.AppExtendedSettings = undefined
+  setExtendedSettings(undefined)
 })
 
 afterEach(() => {
@@ -105,7 +105,7 @@ afterEach(() => {
 
 describe('SearchAddressMap lookups', () => {
   it('looks up the first stop, keeps one lookup at a time, and places the answer at the latest pin', async () => {
-    appValues.AppExtendedSettings = { EnableMapPoint: true } as AppExtendedSettingsModel
+    setExtendedSettings({ EnableMapPoint: true } as AppExtendedSettingsModel)
     const app = await openMapScreen()
     app.move()
     expect(loaderShown()).toBe(true)

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, cleanup } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import { appValues, setDemoServer, setProfile } from '../../config/appValues'
 import { renderAuthFlow } from './testing/renderAuthFlow'
 
 jest.mock('../../config/appConfig', () => {
@@ -18,8 +18,8 @@ async function settle(ms = 0) {
 beforeEach(async () => {
   await AsyncStorage.clear()
   jest.useFakeTimers()
-  appValues.settings = undefined
-  appValues.demoServer = null
+  setProfile(undefined)
+  setDemoServer(null)
 })
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import { appValues, setProfile } from '../../config/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeAppExit } from '../../platform/appExit/fake'
 import { fakeDevice } from '../../platform/device/fake'
@@ -9,7 +9,7 @@ import { fakeReachability } from '../../platform/reachability/fake'
 import { fakeSplash } from '../../platform/splash/fake'
 import { sql } from '../../services/database/sql'
 import { onReceive } from '../../store/actions'
-import { startMoveSlot } from './startMoves'
+import { prepareStartMovesWith, startMoveSlot } from './startMoves'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
 
 jest.mock('../../config/appConfig', () => {
@@ -40,7 +40,7 @@ const signInRoute = (flow: ReturnType<typeof renderAuthFlow>) =>
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.settings = undefined
+  setProfile(undefined)
 })
 
 afterEach(() => {
@@ -166,6 +166,25 @@ describe('Login', () => {
     ])
   })
 
+  it('names each move as its wait starts, once, so that its screen loads meanwhile', async () => {
+    const prepared: string[] = []
+    prepareStartMovesWith((move) => prepared.push(move))
+    try {
+      const flow = await startWith(profile({ ClientPhone: LOGIN_PHONE }))
+      flow.socketOpens()
+      flow.receive(loginReply(2, LOGIN_PHONE))
+      expect(prepared).toEqual(['needSmsActivation'])
+      // A second cause within the wait is dropped, and so is its preparation.
+      flow.socketCloses()
+      flow.socketOpens()
+      flow.receive(loginReply(1, LOGIN_PHONE))
+      await settle(2000)
+      expect(prepared).toEqual(['needSmsActivation'])
+    } finally {
+      prepareStartMovesWith(() => undefined)
+    }
+  })
+
   it.each([
     ['a non-zero error code', { O: 1, E: 52, D: { S: 1 } }],
     ['status None', loginReply(0, LOGIN_PHONE)],
@@ -244,7 +263,7 @@ describe('Login', () => {
   })
 
   it('opens the sign-in form for a signed-out profile already in memory, without reading the database', async () => {
-    appValues.settings = profile({ ClientPhone: LOGIN_PHONE, IsLogged: 0 })
+    setProfile(profile({ ClientPhone: LOGIN_PHONE, IsLogged: 0 }))
     const spy = jest.spyOn(sql, 'getSettings')
     const flow = await startWith()
     flow.socketOpens()

@@ -16,8 +16,8 @@ splash.preventAutoHide()
 
 type LoginProps = StackScreenProps<AuthParamList, 'login'> & NetworkStateProps
 
-function LoginScreen({ navigation, networkStateReciever }: LoginProps) {
-  const { allowSplashHide } = useLogin(navigation, networkStateReciever)
+function LoginScreen({ navigation, networkStateReceiver }: LoginProps) {
+  const { allowSplashHide } = useLogin(navigation, networkStateReceiver)
 
   if (device.platform === 'ios') {
     // The native splash covers the screen until an exit dialog keeps it from being hidden.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import { appValues, setDemoServer } from '../../config/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { renderAuthFlow } from './testing/renderAuthFlow'
 
@@ -37,7 +37,7 @@ function enterPort(port: string) {
 beforeEach(async () => {
   await AsyncStorage.clear()
   jest.useFakeTimers()
-  appValues.demoServer = null
+  setDemoServer(null)
 })
 
 afterEach(() => {

@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import {
+  appValues,
+  setAppLang,
+  setDemoServer,
+  setFcmToken,
+  setProfile,
+} from '../../config/appValues'
 import type { SignInParams } from '../../app/navigationTypes'
 import { setI18nConfig } from '../../i18n/languages'
 import { CreditCardModel } from '../../models/CreditCardModel'
@@ -77,10 +83,10 @@ function expectUnderline(testID: string, color: string | undefined) {
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.settings = undefined
-  appValues.fcmToken = undefined
-  appValues.appLang = undefined
-  appValues.demoServer = null
+  setProfile(undefined)
+  setFcmToken(undefined)
+  setAppLang(undefined)
+  setDemoServer(null)
 })
 
 afterEach(() => {
@@ -366,7 +372,7 @@ describe('SignIn replies', () => {
   }
 
   it('after Success asks for the orders, publishes and stores the profile, asks for the bonus card, writes the credential entry and opens the app', async () => {
-    appValues.fcmToken = 'push-token'
+    setFcmToken('push-token')
     const { secureStore } = fakeSecureStore
     fakeSecureStore.seed('+375330000000', 'old-device', 'com.velmora.passenger')
     const reset = jest.spyOn(secureStore, 'resetCredentials')

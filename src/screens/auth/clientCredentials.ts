@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { device } from '../../platform/device'
 import { secureStore } from '../../platform/secureStore'
 

@@ -31,6 +31,20 @@ export function performStartMove(navigation: AnyNavigation, move: StartMove): vo
   }
 }
 
+type MovePreparer = (move: StartMove) => void
+
+let prepareMove: MovePreparer = () => undefined
+
+/** Lets the navigator fetch what a move needs while the splash wait runs. */
+export function prepareStartMovesWith(prepare: MovePreparer): void {
+  prepareMove = prepare
+}
+
+/** Called when a move has been scheduled, at the start of its wait. */
+export function prepareStartMove(move: StartMove): void {
+  prepareMove(move)
+}
+
 export type MoveSlot = {
   /** Runs `move` after the wait, unless a move is already waiting: the first cause wins. */
   schedule(move: () => void): boolean

@@ -1,7 +1,7 @@
 import { useCallback } from 'react'
 import { useDispatch } from 'react-redux'
 
-import { appValues } from '../../store/appValues'
+import { setDemoServer } from '../../config/appValues'
 import { wsStart } from '../../store/actions'
 import { getCountryCodeData } from './getCountryCodeData'
 import {
@@ -43,7 +43,7 @@ export function useDemoPort(
       patch({ demoError: true })
       return
     }
-    appValues.demoServer = port
+    setDemoServer(port)
     const data = getCountryCodeData(port)
     onCountry(
       { cca2: data.CountryCode, callingCode: data.CallingCode },

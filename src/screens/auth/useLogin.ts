@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useDispatch, useSelector } from 'react-redux'
 
 import type { AnyNavigation } from '../../app/navigation'
-import { appValues } from '../../store/appValues'
+import { appValues, setDemoServer } from '../../config/appValues'
 import { isDemo } from '../../config/appConfig'
 import { getDemoServer } from '../../config/demoServer'
 import { showExitDialog } from '../../config/dialogsUtil'
@@ -23,13 +23,13 @@ import type { RootState } from '../../store/rootReducer'
 import { useAnswers } from '../../ui/useAnswers'
 import { readSignInReply } from './signInReply'
 import { SHORTEST_STORED_PHONE } from './signInRules'
-import { performStartMove, startMoveSlot, type StartMove } from './startMoves'
+import { performStartMove, prepareStartMove, startMoveSlot, type StartMove } from './startMoves'
 
 const LOGIN_ONLY = [WsApiMethod.Login] as const
 const SOCKET_FRAMES: AnswerFilter = (answer) => socketMessageOf(answer) !== undefined
 
 type Observed = {
-  networkStateReciever: boolean | undefined
+  networkStateReceiver: boolean | undefined
   isConnected: boolean
   isLoading: boolean
 }
@@ -41,7 +41,7 @@ type Observed = {
  */
 export function useLogin(
   navigation: AnyNavigation,
-  networkStateReciever: boolean | undefined,
+  networkStateReceiver: boolean | undefined,
 ): { allowSplashHide: boolean } {
   const dispatch = useDispatch()
   const isConnected = useSelector((state: RootState) => state.wsStateReducer.isConnected)
@@ -61,12 +61,13 @@ export function useLogin(
   const loginPending = useRef(false)
 
   const scheduleMove = useCallback((move: StartMove) => {
-    startMoveSlot.schedule(() => {
+    const scheduled = startMoveSlot.schedule(() => {
       // The slot outlives the screen; a screen that has gone has nowhere to move from.
       if (!mounted.current) return
       setIsLoading(false)
       setArrived(move)
     })
+    if (scheduled) prepareStartMove(move)
   }, [])
 
   const raiseExitDialog = useCallback(
@@ -87,7 +88,7 @@ export function useLogin(
 
     if (isDemo) {
       void getDemoServer().then((port) => {
-        appValues.demoServer = port
+        setDemoServer(port)
         if (!mounted.current) return
         if (port === null) scheduleMove('needDemoServer')
         else dispatch(wsStart())
@@ -136,12 +137,12 @@ export function useLogin(
   // The update steps: after every change of the inputs or the state, each acting once per change.
   useEffect(() => {
     const before = previous.current
-    previous.current = { networkStateReciever, isConnected, isLoading }
+    previous.current = { networkStateReceiver, isConnected, isLoading }
     if (before === null) return
 
     // A. Connectivity.
-    if (before.networkStateReciever !== networkStateReciever) {
-      if (networkStateReciever === true) {
+    if (before.networkStateReceiver !== networkStateReceiver) {
+      if (networkStateReceiver === true) {
         setIsLoading(true)
         dispatch(setIsConnected(true))
       } else {
@@ -169,7 +170,7 @@ export function useLogin(
       }, 0)
     }
   }, [
-    networkStateReciever,
+    networkStateReceiver,
     isConnected,
     isLoading,
     settingsLoaded,

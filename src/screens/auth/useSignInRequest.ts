@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard } from 'react-native'
 import { useDispatch } from 'react-redux'
 
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import type { AnyNavigation } from '../../app/navigation'
 import { replaceTop } from '../../app/navigation'
 import { showExitDialog, showInfoDialog } from '../../config/dialogsUtil'

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, StyleSheet } from 'react-native'
 
 import { AppConfig } from '../../config/appConfig'
@@ -7,6 +7,7 @@ import { createAnimatedCoordinate, GlidingMarker } from '../../ui/map/MapView'
 import type { LatLng } from '../../ui/map/mapTypes'
 import { turnAngle } from '../../ui/map/turnAngle'
 import { TurningView } from '../../ui/map/TurningView'
+import { useViewTracking } from '../../ui/map/useViewTracking'
 import { scaled10 } from '../../ui/metrics'
 import { CarMarkerIcon } from './CarMarkerIcon'
 import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
@@ -65,22 +66,7 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
   const seenRecord = useRef(CarMarker)
   const turn = useRef<{ stop(): void } | null>(null)
   // A device map redraws a tracking marker on every frame: only while it is drawn or turning.
-  const [tracking, setTracking] = useState(true)
-  const trackingEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const stopTracking = useCallback(() => {
-    if (trackingEnd.current) clearTimeout(trackingEnd.current)
-    trackingEnd.current = null
-    setTracking(false)
-  }, [])
-  const trackFor = useCallback(
-    (ms: number) => {
-      if (trackingEnd.current) clearTimeout(trackingEnd.current)
-      setTracking(true)
-      // The turn runs on the native driver, whose end the JavaScript side may hear late.
-      trackingEnd.current = setTimeout(stopTracking, ms)
-    },
-    [stopTracking],
-  )
+  const { tracking, trackFor, stopTracking } = useViewTracking()
 
   const stopAll = useCallback(() => {
     try {
@@ -121,15 +107,10 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
   }, [CarMarker])
 
   const id = CarMarker.TaxiId ?? 0
-  return (
-    <GlidingMarker
-      coordinate={coordinate}
-      anchor={CENTRE_ANCHOR}
-      flat
-      zIndex={ABOVE_MAP_CONTENT}
-      tracksViewChanges={tracking}
-      testID={`carMarker-${id}`}
-    >
+  // The picture moves and turns outside React, so a new record or the tracking flag renders the
+  // marker alone and leaves its picture as it is.
+  const body = useMemo(
+    () => (
       <TurningView
         angle={angle}
         startAngle={startAngle}
@@ -143,12 +124,39 @@ function AnimatedMarker({ CarMarker, CancelAnimation, NeedRefresh }: AnimatedMar
           strokeWidth={OUTLINE_WIDTH}
         />
       </TurningView>
+    ),
+    [angle, startAngle, id],
+  )
+  return (
+    <GlidingMarker
+      coordinate={coordinate}
+      anchor={CENTRE_ANCHOR}
+      flat
+      zIndex={ABOVE_MAP_CONTENT}
+      tracksViewChanges={tracking}
+      testID={`carMarker-${id}`}
+    >
+      {body}
     </GlidingMarker>
   )
 }
 
+/**
+ * Every poll brings a new record for every car; one that stands where the last one stood would
+ * glide nowhere, so it does not render the marker.
+ */
+function sameCarMarkerProps(before: AnimatedMarkerProps, after: AnimatedMarkerProps) {
+  const a = before.CarMarker
+  const b = after.CarMarker
+  return (
+    before.CancelAnimation === after.CancelAnimation &&
+    before.NeedRefresh === after.NeedRefresh &&
+    (a === b || (a.TaxiId === b.TaxiId && a.Latitude === b.Latitude && a.Longitude === b.Longitude))
+  )
+}
+
 /** One car on the home map: glides to each new position and turns its nose the way it drives. */
-export const AnimatedMarkerComponent = memo(AnimatedMarker)
+export const AnimatedMarkerComponent = memo(AnimatedMarker, sameCarMarkerProps)
 
 const styles = StyleSheet.create({
   box: { width: BOX_SIDE, height: BOX_SIDE, alignItems: 'center' },

@@ -8,18 +8,40 @@ import {
   type DomMap,
 } from '../../ui/map/testing/domMap'
 import { MapView } from '../../ui/map/MapView'
-import { AnimatedMarkerComponent, getRotation, GLIDE_MS, TURN_MS } from './CarMarker'
+import {
+  AnimatedMarkerComponent,
+  getRotation,
+  GLIDE_MS,
+  PICTURE_DRAW_MS,
+  TURN_MS,
+} from './CarMarker'
+import { CarMarkers } from './CarMarkers'
 import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 
 // The browser map, rendered into jsdom, where a car stands and how it is turned can be read back.
+
+// Every drawing of a car marker draws its map marker again: counting those counts the drawings.
+const mockDrawings = new Map<string, number>()
+jest.mock('../../ui/map/MapView', () => {
+  const React = jest.requireActual('react')
+  const actual = jest.requireActual('../../ui/map/MapView')
+  return {
+    ...actual,
+    GlidingMarker: (props: { testID?: string }) => {
+      const id = props.testID ?? ''
+      mockDrawings.set(id, (mockDrawings.get(id) ?? 0) + 1)
+      return React.createElement(actual.GlidingMarker, props)
+    },
+  }
+})
 
 const START = { latitude: 50.45, longitude: 30.52 }
 const ZOOM = 14
 /** Points per degree of longitude at the test zoom. */
 const POINTS_PER_DEGREE = (256 * 2 ** ZOOM) / 360
 
-function car(latitude: number, longitude: number) {
-  return new GetTaxiCoordinatesResponse({ TI: 7, LAT: latitude, LONG: longitude, TT: 1 })
+function car(latitude: number, longitude: number, id = 7) {
+  return new GetTaxiCoordinatesResponse({ TI: id, LAT: latitude, LONG: longitude, TT: 1 })
 }
 
 function showCar(record: GetTaxiCoordinatesResponse) {
@@ -47,12 +69,12 @@ function showCar(record: GetTaxiCoordinatesResponse) {
 let shown: DomMap | null = null
 
 /** How far east of the start the car is drawn, in degrees of longitude. */
-function shownLongitudeOffset() {
-  return (markerPoint('carMarker-7').x - 200) / POINTS_PER_DEGREE
+function shownLongitudeOffset(id = 7) {
+  return (markerPoint(`carMarker-${id}`).x - 200) / POINTS_PER_DEGREE
 }
 
-function shownAngle() {
-  const rotate = /rotate\((-?[\d.e+-]+)deg\)/.exec(byTestId('carMarker-7-body').style.transform)
+function shownAngle(id = 7) {
+  const rotate = /rotate\((-?[\d.e+-]+)deg\)/.exec(byTestId(`carMarker-${id}-body`).style.transform)
   return Number.parseFloat(rotate?.[1] ?? 'NaN')
 }
 
@@ -186,5 +208,52 @@ describe('AnimatedMarkerComponent', () => {
     advance(50)
     expect(jest.getTimerCount()).toBe(0)
     expect(() => advance(GLIDE_MS)).not.toThrow()
+  })
+})
+
+describe('the car markers of a poll', () => {
+  const IDS = [1, 2, 3]
+  /** A poll answer: a fresh record for every car, the one with `movedId` a little east. */
+  const answer = (movedId?: number) =>
+    IDS.map((id) => car(START.latitude, START.longitude + (id === movedId ? 0.01 : 0), id))
+
+  function showCars() {
+    mockDrawings.clear()
+    const draw = (cars: GetTaxiCoordinatesResponse[]) => (
+      <MapView testID="map" initialCamera={{ center: START, zoom: ZOOM, heading: 0, pitch: 0 }}>
+        <CarMarkers drawn={{ cars, CancelAnimation: false, NeedRefresh: false }} />
+      </MapView>
+    )
+    const view = renderInDom(draw(answer()))
+    shown = view
+    return (cars: GetTaxiCoordinatesResponse[]) => view.rerender(draw(cars))
+  }
+  const drawings = () => IDS.map((id) => mockDrawings.get(`carMarker-${id}`) ?? 0)
+
+  it('draws no marker again for cars that stand where they stood, and only the one that moves', () => {
+    const poll = showCars()
+    advance(PICTURE_DRAW_MS + 100)
+    expect(drawings()).toEqual([1, 1, 1])
+
+    poll(answer())
+    expect(drawings()).toEqual([1, 1, 1])
+
+    poll(answer(2))
+    expect(drawings()).toEqual([1, 2, 1])
+    advance(GLIDE_MS)
+    expect(IDS.map((id) => shownLongitudeOffset(id))).toEqual([
+      expect.closeTo(0, 4),
+      expect.closeTo(0.01, 4),
+      expect.closeTo(0, 4),
+    ])
+  })
+
+  it('draws a turning car once: the browser map has no view changes to track', () => {
+    const poll = showCars()
+    poll(answer(1))
+    advance(TURN_MS + GLIDE_MS)
+    expect(drawings()).toEqual([2, 1, 1])
+    // It has turned east all the same.
+    expect(shownAngle(1)).toBe(90)
   })
 })

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { appValues } from '../../store/appValues'
+import {
+  appValues,
+  setAppLang,
+  setExtendedSettings,
+  setFcmToken,
+  setWsSettings,
+} from '../../config/appValues'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { SettingsModel } from '../../models/SettingsModel'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
@@ -88,15 +94,15 @@ function pickHouseAt(home: HomeHarness, at: GeoPoint) {
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.fcmToken = undefined
-  appValues.appLang = undefined
+  setFcmToken(undefined)
+  setAppLang(undefined)
 })
 
 afterEach(() => {
   jest.useRealTimers()
   jest.restoreAllMocks()
-  appValues.AppExtendedSettings = undefined
-  appValues.wsSettings = undefined
+  setExtendedSettings(undefined)
+  setWsSettings(undefined)
 })
 
 describe('Home mount', () => {
@@ -128,8 +134,8 @@ describe('Home mount', () => {
   ])(
     'asks for the client information and the socket settings, and saves the profile with %s',
     async (_case, run, record, sent) => {
-      appValues.fcmToken = run.fcmToken
-      appValues.appLang = run.appLang
+      setFcmToken(run.fcmToken)
+      setAppLang(run.appLang)
       const stored = profile()
       const home = await renderHome({ before: (dispatch) => dispatch(shareAppSettings(stored)) })
       home.settleMount()
@@ -166,8 +172,8 @@ describe('Home mount', () => {
   )
 
   it('publishes and writes the record once it takes a new token, so later saves carry it', async () => {
-    appValues.fcmToken = 'token-2'
-    appValues.appLang = 'en'
+    setFcmToken('token-2')
+    setAppLang('en')
     const stored = profile()
     const home = await renderHome({ before: (dispatch) => dispatch(shareAppSettings(stored)) })
     const writesBefore = settingsWrites().length
@@ -182,8 +188,8 @@ describe('Home mount', () => {
   })
 
   it('writes and publishes nothing when the record holds this run’s values already', async () => {
-    appValues.fcmToken = 'token-1'
-    appValues.appLang = 'en'
+    setFcmToken('token-1')
+    setAppLang('en')
     const home = await renderHome({ before: (dispatch) => dispatch(shareAppSettings(profile())) })
     const writesBefore = settingsWrites().length
     home.settleMount()
@@ -272,7 +278,7 @@ describe('Home pin and address lookup', () => {
   ])(
     'with map points %s takes the pin itself for a house 250 m away',
     async (_case, mapPoints, shown) => {
-      appValues.AppExtendedSettings = new AppExtendedSettingsModel({ EMP: mapPoints })
+      setExtendedSettings(new AppExtendedSettingsModel({ EMP: mapPoints }))
       const home = await renderHome()
       fakeMap.stops(PIN)
       home.receive(addressAnswer(pointAt(PIN, 0.25, 180)))
@@ -648,7 +654,7 @@ describe('Home confirm pickup', () => {
   })
 
   it('opens the confirmation with a free map point alone, and the search for an unknown address', async () => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ EMP: true })
+    setExtendedSettings(new AppExtendedSettingsModel({ EMP: true }))
     const home = await mapWithOrders()
     confirm()
     expect(home.topRoute()).toMatchObject({

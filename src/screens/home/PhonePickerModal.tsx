@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react'
 import { Pressable, Text, View } from 'react-native'
 
-import { appValues } from '../../store/appValues'
+import { useAppValue } from '../../ui/useAppValue'
 
 import { FadeModal } from '../../ui/FadeModal'
 import { usableBottomInset } from '../../ui/metrics'
@@ -55,7 +55,7 @@ export function PhonePickerModal({
     if (phoneNumber) call.current(phoneNumber)
   }
 
-  const phones = appValues.wsSettings?.DispatcherPhonesList ?? []
+  const phones = useAppValue('wsSettings')?.DispatcherPhonesList ?? []
   return (
     <FadeModal
       isVisible={visible}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { renderHome } from './testing/renderHome'
@@ -16,12 +16,12 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => {
   jest.useRealTimers()
   jest.restoreAllMocks()
-  appValues.AppExtendedSettings = undefined
+  setExtendedSettings(undefined)
 })
 
 describe('SideBar in a demo build', () => {
   it('answers the cards item with the demo dialog, even under another screen, and opens nothing', async () => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ CP: true })
+    setExtendedSettings(new AppExtendedSettingsModel({ CP: true }))
     const home = await renderHome()
     const cards = () => screen.getByTestId('menu-cards', { includeHiddenElements: true })
     fireEvent.press(cards())

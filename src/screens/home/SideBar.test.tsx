@@ -1,6 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { appValues } from '../../store/appValues'
+import {
+  setBonusCard,
+  setClientInformation,
+  setExtendedSettings,
+  setWsSettings,
+} from '../../config/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { CheckClientModel } from '../../models/server/CheckClientModel'
@@ -35,9 +40,11 @@ const press = (testID: string) =>
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }))
 
 function dispatcherPhones(...numbers: string[]) {
-  appValues.wsSettings = new GetSettingsResponse({
-    DPN: numbers.map((number, index) => ({ N: number, D: index === 0 ? 'Dispatcher' : '' })),
-  })
+  setWsSettings(
+    new GetSettingsResponse({
+      DPN: numbers.map((number, index) => ({ N: number, D: index === 0 ? 'Dispatcher' : '' })),
+    }),
+  )
 }
 
 async function openMenu(options: Parameters<typeof renderHome>[0] = {}) {
@@ -51,10 +58,10 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => {
   jest.useRealTimers()
   jest.restoreAllMocks()
-  appValues.wsSettings = undefined
-  appValues.bonusCard = undefined
-  appValues.clientInformation = undefined
-  appValues.AppExtendedSettings = undefined
+  setWsSettings(undefined)
+  setBonusCard(undefined)
+  setClientInformation(undefined)
+  setExtendedSettings(undefined)
 })
 
 describe('SideBar', () => {
@@ -74,17 +81,36 @@ describe('SideBar', () => {
     ['without client information the balance has no currency', 4200, null, 'Bonuses: 12.5'],
     ['a client without a card sees the phone number', 0, 'UAH', PHONE],
   ])('%s', async (_case, card, currency, shown) => {
-    appValues.bonusCard = Object.assign(new CheckClientModel(), {
-      BonusCard: card,
-      BonusCount: 12.46,
-    })
-    if (currency) appValues.clientInformation = new ClientInfoModel({ CRN: currency, TTML: [] })
+    setBonusCard(
+      Object.assign(new CheckClientModel(), {
+        BonusCard: card,
+        BonusCount: 12.46,
+      }),
+    )
+    if (currency) setClientInformation(new ClientInfoModel({ CRN: currency, TTML: [] }))
     await openMenu({
       before: (dispatch) =>
         dispatch(shareAppSettings(new SettingsModel({ ClientPhone: PHONE, ClientName: 'Olena' }))),
     })
     expect(screen.getByText('Olena')).toBeTruthy()
     expect(screen.getByTestId('sideBar-second').props.children).toBe(shown)
+  })
+
+  it('draws the balance and the cards item again when their answers arrive while it is open', async () => {
+    await openMenu({
+      before: (dispatch) => dispatch(shareAppSettings(new SettingsModel({ ClientPhone: PHONE }))),
+    })
+    expect(screen.getByTestId('sideBar-second').props.children).toBe(PHONE)
+    expect(screen.queryByTestId('menu-cards')).toBeNull()
+
+    act(() => {
+      setBonusCard(Object.assign(new CheckClientModel(), { BonusCard: 4200, BonusCount: 3 }))
+      setClientInformation(new ClientInfoModel({ CRN: 'UAH', TTML: [] }))
+      setExtendedSettings(new AppExtendedSettingsModel({ CP: true }))
+    })
+
+    expect(screen.getByTestId('sideBar-second').props.children).toBe('Bonuses: UAH 3')
+    expect(screen.getByTestId('menu-cards')).toBeTruthy()
   })
 
   it('names an unnamed passenger "Client" and the information item after the app', async () => {
@@ -98,7 +124,7 @@ describe('SideBar', () => {
     ['absent while card payment is off', { CP: false }, false],
     ['shown while card payment is on', { CP: true }, true],
   ])('has the cards item %s', async (_case, answer, shown) => {
-    if (answer) appValues.AppExtendedSettings = new AppExtendedSettingsModel(answer)
+    if (answer) setExtendedSettings(new AppExtendedSettingsModel(answer))
     const home = await openMenu()
     expect(screen.queryByTestId('menu-cards') !== null).toBe(shown)
     if (!shown) return

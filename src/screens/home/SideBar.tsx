@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { pushRoute } from '../../app/navigation'
 import { isDemo } from '../../config/appConfig'
 import { showInfoDialog } from '../../config/dialogsUtil'
@@ -16,6 +16,7 @@ import { device } from '../../platform/device'
 import { links } from '../../platform/links'
 import { usableBottomInset } from '../../ui/metrics'
 import { showShortNotice } from '../../ui/shortNotice'
+import { useAppValue } from '../../ui/useAppValue'
 import type { RootState } from '../../store/rootReducer'
 import { PhonePickerModal, type PhonePickerHandle } from './PhonePickerModal'
 import {
@@ -104,7 +105,9 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
     whenInFront(() => pushRoute(navigation, 'cardPayment'))()
   }
 
-  const { bonusCard, clientInformation, AppExtendedSettings } = appValues
+  const bonusCard = useAppValue('bonusCard')
+  const clientInformation = useAppValue('clientInformation')
+  const AppExtendedSettings = useAppValue('AppExtendedSettings')
   return (
     <View
       style={[sideBarStyles.root, { paddingTop: topInset, paddingBottom: bottomInset }]}

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setProfile, setUniqueId } from '../../config/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { TaxiStateFilter } from '../../models/TaxiStateFilter'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
@@ -11,16 +11,16 @@ const profile = new SettingsModel({
 })
 
 beforeEach(() => {
-  appValues.uniqueId = 'device-7'
+  setUniqueId('device-7')
 })
 
 afterEach(() => {
-  appValues.settings = undefined
+  setProfile(undefined)
 })
 
 describe('getTaxiList', () => {
   it('sends the profile phone and device id, then the classes and filter, and nothing else', () => {
-    appValues.settings = profile
+    setProfile(profile)
     const action = getTaxiList(TaxiTypeFlags.Comfort, TaxiStateFilter.Free)
     expect(action.payload.apiMethod).toBe('GetTaxiCoordinates')
     // The wire text fixes the key order, which a deep equality would not.
@@ -48,7 +48,7 @@ describe('getTaxiList', () => {
 
   it('reads the profile afresh for every request', () => {
     expect(getTaxiList().payload.data).toMatchObject({ PhoneNumber: null })
-    appValues.settings = profile
+    setProfile(profile)
     expect(getTaxiList().payload.data).toMatchObject({ PhoneNumber: '+380501112233' })
   })
 })

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setClientInformation } from '../../config/appValues'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
 import { pointAt, rawCar, type GeoPoint } from '../../testing/geoFixtures'
 import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
@@ -22,7 +22,7 @@ function carsAround(pin: GeoPoint, specs: CarSpec[]): GetTaxiCoordinatesResponse
 }
 
 afterEach(() => {
-  appValues.clientInformation = undefined
+  setClientInformation(undefined)
 })
 
 describe('setGetTaxiCoordinates', () => {
@@ -46,7 +46,7 @@ describe('setGetTaxiCoordinates', () => {
   })
 
   it('keeps only the vehicle classes offered to the client once its information is known', () => {
-    appValues.clientInformation = { TaxiTypeList: [{ TaxiType: 1 }, { TaxiType: 16 }] }
+    setClientInformation({ TaxiTypeList: [{ TaxiType: 1 }, { TaxiType: 16 }] })
     const action = setGetTaxiCoordinates([
       { TI: 1, LAT: 50, LONG: 30, TT: 1 },
       { TI: 2, LAT: 50, LONG: 30, TT: 4 },

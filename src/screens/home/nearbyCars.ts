@@ -2,7 +2,7 @@ import booleanPointInPolygon from '@turf/boolean-point-in-polygon'
 import circle from '@turf/circle'
 import distance from '@turf/distance'
 
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
 import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
 

@@ -1,10 +1,10 @@
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings, setWsSettings } from '../../config/appValues'
 import { GetSettingsResponse } from '../../models/socket/GetSettingsResponse'
 import { nearbyCarsSettings } from './nearbyCarsSettings'
 
 afterEach(() => {
-  appValues.AppExtendedSettings = undefined
-  appValues.wsSettings = undefined
+  setExtendedSettings(undefined)
+  setWsSettings(undefined)
 })
 
 describe('nearbyCarsSettings', () => {
@@ -14,16 +14,16 @@ describe('nearbyCarsSettings', () => {
     { settings: { MarkersShowingRadius: 0 }, expected: 12 },
     { settings: { MarkersShowingRadius: 5 }, expected: 5 },
   ])('draws cars within $expected km for extended settings $settings', ({ settings, expected }) => {
-    appValues.AppExtendedSettings = settings
+    setExtendedSettings(settings)
     expect(nearbyCarsSettings().markersRadiusKm).toBe(expected)
   })
 
   it('takes the minutes per km from the socket settings once they have arrived', () => {
     expect(nearbyCarsSettings().minutesPerKm).toBe(1.3)
-    appValues.wsSettings = new GetSettingsResponse({})
+    setWsSettings(new GetSettingsResponse({}))
     // Settings without the value leave the minutes unknown rather than falling back.
     expect(nearbyCarsSettings().minutesPerKm).toBeUndefined()
-    appValues.wsSettings.AverageOneKmTravelTime = 2
+    setWsSettings(new GetSettingsResponse({ AT: 2 }))
     expect(nearbyCarsSettings().minutesPerKm).toBe(2)
   })
 })

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { AppConfig } from '../../config/appConfig'
 import { DEFAULT_MARKERS_RADIUS_KM, type NearbyCarsSettings } from './nearbyCars'
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
-import { appValues } from '../../store/appValues'
+import { useAppValue } from '../../ui/useAppValue'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { FadeModal } from '../../ui/FadeModal'
@@ -62,14 +62,13 @@ export function AddCostModal({
     propsReceived.current = false
   }
   const setExtra = (extra: number) => setValues((previous) => ({ ...previous, addCost: extra }))
-  const currency = appValues.clientInformation?.Currency ?? ''
+  const currency = useAppValue('clientInformation')?.Currency ?? ''
   return (
     <FadeModal
       isVisible={visible}
       testID="addCostModal"
       insets={insets}
       onHide={hide}
-      hideModalContentWhileAnimating
       onModalHide={() => setAddCost(current.current.addCost)}
     >
       <View style={styles.card}>

@@ -9,7 +9,7 @@ import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSetting
 import { httpRequestFailed } from '../../store/actions'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { scaled10 } from '../../ui/metrics'
 import { AddCostModal } from './AddCostModal'
 import { PayMethodSelector } from './PayMethodSelector'
@@ -73,7 +73,7 @@ let harness: ConfirmRideHarness
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.AppExtendedSettings = undefined
+  setExtendedSettings(undefined)
 })
 
 afterEach(() => {
@@ -492,7 +492,7 @@ describe('ConfirmRide price', () => {
     ['2,24', false, '2.24 UAH'],
     [141, true, '141 UAH'],
   ])('shows the answer %p with rounding on: %p as %p', async (context, rounding, shown) => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ RD: rounding })
+    setExtendedSettings(new AppExtendedSettingsModel({ RD: rounding }))
     await withTwoHouses()
     harness.answerLatest('GetPerfPrice', { Context: context })
     expect(harness.text('confirmRide-priceText')).toBe(shown)
@@ -527,7 +527,7 @@ describe('ConfirmRide price', () => {
     [50, '143 UAH'],
     [80, '173 UAH'],
   ])('corrects the answer %p for a map-point route of 12.3 km', async (context, shown) => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ RD: true })
+    setExtendedSettings(new AppExtendedSettingsModel({ RD: true }))
     harness = await renderConfirmRide({
       params: { OrderRoutePointHome: housePoint(0) },
       clientInformation: clientInfo([
@@ -545,12 +545,14 @@ describe('ConfirmRide price', () => {
   })
 
   it('adds the card surcharge of a chosen card', async () => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({
-      RD: true,
-      CP: true,
-      CPAM: 5,
-      CPPM: 10,
-    })
+    setExtendedSettings(
+      new AppExtendedSettingsModel({
+        RD: true,
+        CP: true,
+        CPAM: 5,
+        CPPM: 10,
+      }),
+    )
     await withTwoHouses()
     const selector = harness.view.UNSAFE_getByType(PayMethodSelector)
     act(() => selector.props.onPaySelectorChange(4, new CreditCardModel({ Token: 't-1' })))
@@ -560,7 +562,7 @@ describe('ConfirmRide price', () => {
   })
 
   it('adds an extra fare to the base, never to the rounded total, and drops it for a new point', async () => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ RD: true })
+    setExtendedSettings(new AppExtendedSettingsModel({ RD: true }))
     await withTwoHouses()
     harness.answerLatest('GetPerfPrice', { Context: '143,04' })
     expect(harness.text('confirmRide-priceText')).toBe('143 UAH')
@@ -583,7 +585,7 @@ describe('ConfirmRide price', () => {
     ['a socket route, no extended settings', null, false, 'finishPriceMayChanged'],
     ['a map-point route', { RD: true, UTP: true }, true, 'startPriceByTaximeter'],
   ])('explains the estimated price on a long press: %s', async (_case, settings, viaMap, key) => {
-    appValues.AppExtendedSettings = settings ? new AppExtendedSettingsModel(settings) : undefined
+    setExtendedSettings(settings ? new AppExtendedSettingsModel(settings) : undefined)
     await withTwoHouses()
     if (viaMap) {
       harness.returnWith({ OrderRoutePointSearchByMap: mapPoint(1) })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import type { OrderOptionsParams } from '../../app/navigationTypes'
 import { OrderOptions } from './OrderOptions'
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { extendedSettings, resetOrderingValues } from './testing/orderingFixtures'
 import { renderOverConfirmRide } from './testing/renderOrderingScreens'
 
@@ -43,7 +43,7 @@ describe('OrderOptions', () => {
   })
 
   it('keeps the bit of a hidden row, adds switched services and the note, and hands back once', async () => {
-    appValues.AppExtendedSettings = extendedSettings({})
+    setExtendedSettings(extendedSettings({}))
     const screens = await openOptions({
       OrderOptionMask: 16384 + 2,
       OrderNotes: null,
@@ -64,6 +64,14 @@ describe('OrderOptions', () => {
       OrderNotes: 'by the gate',
     })
     expect(screens.routes()).toEqual(['confirmRide'])
+  })
+
+  it('hides the rows the extended settings switch off when they arrive while it is open', async () => {
+    await openOptions({ OrderOptionMask: 0, OrderNotes: null, OrderSupplyTime: null })
+    expect(screen.getByTestId('orderOptions-row-childSeat')).toBeTruthy()
+    act(() => setExtendedSettings(extendedSettings({})))
+    expect(screen.queryByTestId('orderOptions-row-childSeat')).toBeNull()
+    expect(screen.getByTestId('orderOptions-switch-baggage')).toBeTruthy()
   })
 
   it('hands an incoming pre-order time back unchanged without a new check', async () => {

@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useRoute, type RouteProp } from '@react-navigation/native'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StatusBar, Switch, Text, TextInput, View } from 'react-native'
-import Modal from 'react-native-modal'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { AppParamList } from '../../app/navigationTypes'
@@ -11,10 +10,11 @@ import { getString } from '../../i18n/getString'
 import { datePicker } from '../../platform/datePicker'
 import { device } from '../../platform/device'
 import { dialogs } from '../../platform/dialogs'
-import { appValues } from '../../store/appValues'
+import { useAppValue } from '../../ui/useAppValue'
 import { colorScheme } from '../../ui/colorScheme'
 import { inputConfig } from '../../ui/inputConfig'
 import { scaled10, usableBottomInset } from '../../ui/metrics'
+import { SheetModal } from '../../ui/SheetModal'
 import {
   flagsFromMask,
   maskFromFlags,
@@ -93,7 +93,7 @@ export function OrderOptions() {
     }
   })
 
-  const rows = visibleOptionRows(appValues.AppExtendedSettings)
+  const rows = visibleOptionRows(useAppValue('AppExtendedSettings'))
   const isAndroid = device.platform === 'android'
   const valueOf = (row: OptionRow) =>
     row.key === 'preOrder' ? preOrder.preOrder : flags[row.key as ServiceFlag]
@@ -158,14 +158,10 @@ export function OrderOptions() {
         })}
       </ScrollView>
       {datePicker.kind === 'wheel' && (
-        <Modal
+        <SheetModal
           isVisible={preOrder.showDatePicker}
           testID="preOrderSheet"
-          style={styles.sheetPosition}
-          backdropOpacity={0.2}
-          onBackdropPress={() => choice.onDateChangeIos(true)}
-          onBackButtonPress={() => choice.onDateChangeIos(true)}
-          statusBarTranslucent
+          onClose={() => choice.onDateChangeIos(true)}
         >
           <View
             style={[
@@ -199,7 +195,7 @@ export function OrderOptions() {
               onChange={(date) => choice.wheelTurn(date)}
             />
           </View>
-        </Modal>
+        </SheetModal>
       )}
     </SafeAreaView>
   )

@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import Modal from 'react-native-modal'
 
 import { getString } from '../../i18n/getString'
 import type { CreditCardModel } from '../../models/CreditCardModel'
 import { OrderOptionFlags } from '../../models/OrderOptionFlags'
-import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { scaled10 } from '../../ui/metrics'
+import { SheetModal } from '../../ui/SheetModal'
 import { showShortNotice } from '../../ui/shortNotice'
 import { fontSize16, fontSize28 } from './confirmRideStyles'
 import { choosePayMethod, payMethodName, type PayBit, type PayMethodIcon } from './payMethods'
@@ -73,18 +72,7 @@ export function PayMethodSelector({
           {payMethodName(selected)}
         </Text>
       </Pressable>
-      <Modal
-        isVisible={open}
-        testID="payMethodSheet"
-        style={styles.sheetPosition}
-        backdropOpacity={device.platform === 'ios' ? 0.2 : 0.5}
-        animationIn="slideInUp"
-        animationOut="slideOutDown"
-        onBackdropPress={() => setOpen(false)}
-        onBackButtonPress={() => setOpen(false)}
-        onSwipeComplete={() => setOpen(false)}
-        statusBarTranslucent
-      >
+      <SheetModal isVisible={open} testID="payMethodSheet" onClose={() => setOpen(false)}>
         <View style={[styles.sheet, { height: contentHeight, paddingBottom: inset }]}>
           {rows.map((row) => (
             <Pressable
@@ -110,7 +98,7 @@ export function PayMethodSelector({
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </SheetModal>
     </View>
   )
 }
@@ -125,7 +113,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginLeft: scaled10 / 2,
   },
-  sheetPosition: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: colorScheme.white,
     borderTopLeftRadius: scaled10,

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, TextInput, View } from 'react-native'
-import Modal from 'react-native-modal'
 
 import { getString } from '../../i18n/getString'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
@@ -9,6 +8,7 @@ import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { inputConfig } from '../../ui/inputConfig'
 import { scaled10 } from '../../ui/metrics'
+import { SheetModal } from '../../ui/SheetModal'
 import { fontSize16, fontSize32 } from './confirmRideStyles'
 import { pointWithPorch } from './porchLabel'
 
@@ -68,20 +68,12 @@ export function PorchInput({
         />
       </Pressable>
       {isOpened && (
-        <Modal
+        <SheetModal
           isVisible={visible}
           testID="porchSheet"
-          style={styles.sheetPosition}
-          backdropOpacity={device.platform === 'ios' ? 0.2 : 0.5}
-          animationIn="slideInUp"
-          animationOut="slideOutDown"
-          onBackdropPress={close}
-          onBackButtonPress={close}
-          onSwipeComplete={close}
-          swipeDirection="down"
+          onClose={close}
+          swipeToClose
           avoidKeyboard
-          propagateSwipe
-          statusBarTranslucent
         >
           <View style={[styles.sheet, { paddingBottom: scaled10 + BottomInset }]}>
             <TextInput
@@ -98,14 +90,13 @@ export function PorchInput({
               submitBehavior="blurAndSubmit"
             />
           </View>
-        </Modal>
+        </SheetModal>
       )}
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  sheetPosition: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: colorScheme.white,
     borderTopLeftRadius: scaled10,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { FlatList } from 'react-native'
 
 import type { TaxiTypeDetailParams } from '../../app/navigationTypes'
-import { appValues } from '../../store/appValues'
+import { setClientInformation, setExtendedSettings } from '../../config/appValues'
 import { TaxiTypeDetail } from './TaxiTypeDetail'
 import { arrowsEnabled, detailSizes, indexFromReport, tariffRows } from './taxiTypeDetailRules'
 import { getString } from '../../i18n/getString'
@@ -87,7 +87,7 @@ describe('TaxiTypeDetail', () => {
   it.each(['taxiTypeDetail-ok', 'taxiTypeDetail-outside'])(
     'closes by %s with the class shown',
     async (control) => {
-      appValues.clientInformation = clientInfo(classes)
+      setClientInformation(clientInfo(classes))
       const screens = await openDetail({ TaxiTypesList: classes, InitIndex: 2 })
       expect(screen.getByTestId('taxiTypeDetail-next-2')).toBeDisabled()
       fireEvent.press(screen.getByTestId('taxiTypeDetail-previous-2'))
@@ -110,7 +110,7 @@ describe('TaxiTypeDetail', () => {
   })
 
   it('with one class disables both arrows and hides the passengers when the settings say so', async () => {
-    appValues.AppExtendedSettings = extendedSettings({})
+    setExtendedSettings(extendedSettings({}))
     const one = [taxiClass(4, 'Cargo', 80)]
     const screens = await openDetail({ TaxiTypesList: one, InitIndex: 0 })
     const card = within(screen.getByTestId('taxiTypeDetail-card-0'))
@@ -119,5 +119,13 @@ describe('TaxiTypeDetail', () => {
     expect(card.queryByText(/Riders/)).toBeNull()
     fireEvent.press(screen.getByTestId('taxiTypeDetail-ok'))
     expect(screens.confirmRideParams()).toEqual({ PreselectedTaxiTypeId: 4 })
+  })
+
+  it('hides the passengers once settings that say so arrive while it is open', async () => {
+    await openDetail({ TaxiTypesList: [taxiClass(4, 'Cargo', 80)], InitIndex: 0 })
+    const card = () => within(screen.getByTestId('taxiTypeDetail-card-0'))
+    expect(card().getByText(/Riders/)).toBeTruthy()
+    act(() => setExtendedSettings(extendedSettings({})))
+    expect(card().queryByText(/Riders/)).toBeNull()
   })
 })

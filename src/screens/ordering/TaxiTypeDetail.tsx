@@ -16,7 +16,7 @@ import { navigateTo } from '../../app/navigation'
 import type { AppParamList } from '../../app/navigationTypes'
 import { getString } from '../../i18n/getString'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
-import { appValues } from '../../store/appValues'
+import { useAppValue } from '../../ui/useAppValue'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
@@ -99,8 +99,8 @@ export function TaxiTypeDetail() {
     })
   }
 
-  const currency = appValues.clientInformation?.Currency ?? ''
-  const passengers = showsPassengerCount(appValues.AppExtendedSettings)
+  const currency = useAppValue('clientInformation')?.Currency ?? ''
+  const passengers = showsPassengerCount(useAppValue('AppExtendedSettings'))
 
   const renderTaxiTypeItem = ({ item, index: at }: { item: TaxiTypeModel; index: number }) => {
     const arrows = arrowsEnabled(at, list.length)

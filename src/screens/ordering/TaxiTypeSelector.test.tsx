@@ -4,7 +4,7 @@ import { FlatList } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { appValueStored } from '../../store/actions'
-import { appValues } from '../../store/appValues'
+import { setClientInformation, setExtendedSettings } from '../../config/appValues'
 import { createServiceStandInStore } from '../../testing/serviceStandInStore'
 import { TaxiTypeSelector, type TaxiTypeSelectorProps } from './TaxiTypeSelector'
 import {
@@ -70,7 +70,7 @@ describe('TaxiTypeSelector', () => {
     const { onTaxiTypeChange, store } = renderSelector()
     expect(screen.getByTestId('taxiTypeSelector-waiting')).toBeTruthy()
     // As the HTTP service writes it and tells its readers.
-    appValues.clientInformation = clientInfo(classes)
+    setClientInformation(clientInfo(classes))
     await act(async () => {
       store.dispatch(appValueStored('clientInformation'))
     })
@@ -86,8 +86,8 @@ describe('TaxiTypeSelector', () => {
     ['two classes of one name', [classes[0]!, classes[1]!, taxiClass(16, 'Comfort', 40)], {}, 2],
     ['the any-class name of a class', classes, { ATT: true, ATTN: 'Comfort' }, 3],
   ])('keeps a card for each class with %s', (_case, list, settings, cards) => {
-    appValues.clientInformation = clientInfo(list)
-    appValues.AppExtendedSettings = extendedSettings(settings)
+    setClientInformation(clientInfo(list))
+    setExtendedSettings(extendedSettings(settings))
     renderSelector()
     const { data, keyExtractor } = carousel().props
     expect(data).toHaveLength(cards)
@@ -98,13 +98,13 @@ describe('TaxiTypeSelector', () => {
   })
 
   it('builds the list again when the extended settings arrive, keeping a chosen class', () => {
-    appValues.clientInformation = clientInfo(classes)
+    setClientInformation(clientInfo(classes))
     const { onTaxiTypeChange, scrolls, store } = renderSelector()
     report(2)
     const names = () => carousel().props.data.map((entry: { Name: string }) => entry.Name)
     expect(names()).toEqual(['Economy', 'Comfort', 'Business'])
-    appValues.AppExtendedSettings = extendedSettings({ ATT: false, SPC: false })
     act(() => {
+      setExtendedSettings(extendedSettings({ ATT: false, SPC: false }))
       store.dispatch(appValueStored('AppExtendedSettings'))
     })
     expect(names()).toEqual(['Comfort', 'Business'])
@@ -116,14 +116,14 @@ describe('TaxiTypeSelector', () => {
   })
 
   it('starts at a preselected class for a service that preselects cars', () => {
-    appValues.clientInformation = clientInfo(classes)
-    appValues.AppExtendedSettings = extendedSettings({ ATT: true, UPSC: true })
+    setClientInformation(clientInfo(classes))
+    setExtendedSettings(extendedSettings({ ATT: true, UPSC: true }))
     renderSelector({ PreselectedTaxiType: 16 })
     expect(carousel().props.initialScrollIndex).toBe(2)
   })
 
   it('scrolls to a class handed back again once another card is shown, and not for other returns', () => {
-    appValues.clientInformation = clientInfo(classes)
+    setClientInformation(clientInfo(classes))
     const { view, all, scrolls } = renderSelector()
     report(0)
     const first = { PreselectedTaxiTypeId: 16 }
@@ -141,7 +141,7 @@ describe('TaxiTypeSelector', () => {
   })
 
   it('opens the detail from the current card and scrolls to a neighbour first', () => {
-    appValues.clientInformation = clientInfo(classes)
+    setClientInformation(clientInfo(classes))
     const { onOpenTariffInfo, scrolls } = renderSelector()
     report(0)
     fireEvent.press(screen.getByTestId('taxiType-1'))

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type FlatList, type ViewToken } 
 
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
@@ -16,7 +16,7 @@ import {
   showsPassengerCount,
   taxiTypeKey,
 } from './taxiTypeList'
-import { useAppValue } from './useAppValue'
+import { useAppValue } from '../../ui/useAppValue'
 import { useClientInformation } from './useClientInformation'
 import { snapCarouselProps } from './snapCarousel'
 import { TaxiTypeHeading } from './TaxiTypeHeading'

@@ -15,7 +15,7 @@ import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
 import { wsConnected } from '../../store/actions'
 import { onReceiveOrders } from '../../store/ordersActions'
 import { SocketActionType } from '../../store/actionTypes'
-import { appValues } from '../../store/appValues'
+import { appValues, setFcmToken, setProfile, setUniqueId } from '../../config/appValues'
 import {
   goToRideBooked,
   PLACED_ORDER_LOOKUP_MS,
@@ -113,7 +113,7 @@ const flush = async () => {
 
 beforeEach(() => {
   resetOrderingValues()
-  appValues.settings = profile({ CityStreetsHash: 'streets-2', CityObjectsHash: 'places-2' })
+  setProfile(profile({ CityStreetsHash: 'streets-2', CityObjectsHash: 'places-2' }))
   fakeDevice.state.platform = 'web'
 })
 
@@ -375,7 +375,7 @@ describe('notification permission before the hand-over', () => {
     fakeNotificationPermission.state.status = 'provisional'
     fakePush.state.token = 'apns-1'
     const shared = profile({ EnableAutoCallNotify: 1 })
-    appValues.settings = shared
+    setProfile(shared)
     const { parts, events, actions } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(rideBookedCount(events)).toBe(1)
@@ -396,13 +396,13 @@ describe('notification permission before the hand-over', () => {
   it('on an iPhone with a token known asks nothing more, and a failed token fetch still goes on', async () => {
     fakeDevice.state.platform = 'ios'
     fakeNotificationPermission.state.status = 'granted'
-    appValues.fcmToken = 'known'
+    setFcmToken('known')
     let { parts, events, actions } = screenParts(created(1))
     await placeOrder(draft(), parts)
     expect(actions.filter((action) => action.type === 'POST_API')).toHaveLength(0)
     expect(rideBookedCount(events)).toBe(1)
 
-    appValues.fcmToken = undefined
+    setFcmToken(undefined)
     fakePush.state.token = null
     ;({ parts, events, actions } = screenParts(created(1)))
     await placeOrder(draft(), parts)
@@ -414,7 +414,7 @@ describe('goToRideBooked', () => {
   const card = Object.assign(new CreditCardModel(), { Token: 'tok-9', Stamp: 'st-9' })
 
   it('attaches a chosen card to the order without waiting for the answer', () => {
-    appValues.uniqueId = 'device-1'
+    setUniqueId('device-1')
     const { parts, actions, events } = screenParts(created(1))
     goToRideBooked(981, draft({ selectedCreditCard: card }), parts)
     expect(actions[0]).toMatchObject({

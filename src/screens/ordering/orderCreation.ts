@@ -19,7 +19,7 @@ import { CreateOrderModel, type CreateOrderInput } from '../../services/api/Crea
 import type { CreateOrderResult } from '../../services/api/directCalls'
 import { wsSend } from '../../services/socket/wsSend'
 import { listenForAnswers } from '../../store/answers/answerDelivery'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { OrdersActionType } from '../../store/ordersActions'
 import { isPreOrderLeadEnough } from './orderOptionsRules'
 import { mayFollowRide } from './orderPermission'

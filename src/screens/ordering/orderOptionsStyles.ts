@@ -48,7 +48,6 @@ export const orderOptionsStyles = StyleSheet.create({
   rowText: { flex: 1, fontSize: fontSize15, fontWeight: 'bold' },
   rowTextOn: { color: colorScheme.dark },
   rowTextOff: { color: colorScheme.noActive },
-  sheetPosition: { justifyContent: 'flex-end', margin: 0 },
   sheet: { backgroundColor: colorScheme.white },
   sheetHeader: {
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { device } from '../../platform/device'
 import { notificationPermission } from '../../platform/notificationPermission'
 import { push } from '../../platform/push'
 import { saveSettingsDb } from '../../services/api/requestCreators'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 
 /**
  * Hands the profile the push token when none was fetched at start. The shared profile takes the

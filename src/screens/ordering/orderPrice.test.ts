@@ -1,13 +1,13 @@
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { basePriceFromAnswer, localBasePrice, readTariffAmount } from './orderPrice'
 
 const economy = (tariff: Record<string, unknown>) =>
   new TaxiTypeModel({ M: 1, N: 'Economy', TI: tariff })
 
 beforeEach(() => {
-  appValues.AppExtendedSettings = new AppExtendedSettingsModel({ RD: true })
+  setExtendedSettings(new AppExtendedSettingsModel({ RD: true }))
 })
 
 describe('readTariffAmount', () => {

@@ -6,7 +6,7 @@ import { readDecimal } from '../../models/server/serverFields'
 import type { TariffModel } from '../../models/server/TariffModel'
 import type { TaxiTypeModel } from '../../models/server/TaxiTypeModel'
 import { BaseRequest } from '../../services/api/BaseRequest'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 
 /** A route point as the price and order bodies carry it; fields the point lacks are left out. */
 export type RoutePointBody = {

@@ -1,5 +1,5 @@
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
-import { appValues } from '../../store/appValues'
+import { setBonusCard, setClientInformation, setProfile } from '../../config/appValues'
 import { addCostByPercent, takeGivenCost, totalText } from './addCost'
 import { buildPayMethods, choosePayMethod, withPayBit } from './payMethods'
 import { labelWithoutPorch, pointWithPorch } from './porchLabel'
@@ -18,7 +18,7 @@ beforeEach(resetOrderingValues)
 
 describe('pay methods', () => {
   it('replaces the pay bit without touching the options: 1 → card 5 → bonuses 16385 → cash 1', () => {
-    appValues.bonusCard = bonusCardOf(77, 120)
+    setBonusCard(bonusCardOf(77, 120))
     const card = storedCard()
     const toCard = choosePayMethod(1, 4, card)
     expect(toCard).toEqual({ kind: 'chosen', mask: 5, method: 4, card })
@@ -39,13 +39,13 @@ describe('pay methods', () => {
   })
 
   it('refuses bonuses whose count has dropped to 0 after the row was built', () => {
-    appValues.bonusCard = bonusCardOf(77, 0)
+    setBonusCard(bonusCardOf(77, 0))
     expect(choosePayMethod(1, 16384, null)).toEqual({ kind: 'noBonuses' })
   })
 
   it('builds cash, card and bonus rows with an expired card disabled', () => {
-    appValues.clientInformation = clientInfo([], 'UAH')
-    appValues.bonusCard = bonusCardOf(77, 120)
+    setClientInformation(clientInfo([], 'UAH'))
+    setBonusCard(bonusCardOf(77, 120))
     const rows = buildPayMethods(storedCard({ Expire: '2020-01-31' }))
     expect(rows.map(({ value, disabled, label }) => ({ value, disabled, label }))).toEqual([
       { value: 0, disabled: false, label: 'Cash' },
@@ -61,8 +61,8 @@ describe('pay methods', () => {
     [null, 'Bonuses'],
     [{ Count: 3 }, 'Bonuses'],
   ])('labels a balance of %p as %p', (count, label) => {
-    appValues.clientInformation = clientInfo([], 'UAH')
-    appValues.bonusCard = bonusCardOf(77, count)
+    setClientInformation(clientInfo([], 'UAH'))
+    setBonusCard(bonusCardOf(77, count))
     expect(buildPayMethods(null).at(-1)?.label).toBe(label)
   })
 
@@ -71,8 +71,8 @@ describe('pay methods', () => {
     ['bonus card 0', bonusCardOf(0, 50), [0]],
     ['an empty balance', bonusCardOf(77, 0), [0, 16384]],
   ])('offers the rows for %s', (_case, bonus, values) => {
-    appValues.settings = profile()
-    appValues.bonusCard = bonus
+    setProfile(profile())
+    setBonusCard(bonus)
     const rows = buildPayMethods(null)
     expect(rows.map((row) => row.value)).toEqual(values)
     expect(rows.find((row) => row.value === 16384)?.disabled ?? true).toBe(true)

@@ -3,7 +3,12 @@ import { createRef } from 'react'
 
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { fakeNotices } from '../../platform/notices/fake'
-import { appValues } from '../../store/appValues'
+import {
+  setBonusCard,
+  setClientInformation,
+  setExtendedSettings,
+  setProfile,
+} from '../../config/appValues'
 import { AddCostModal, type AddCostModalHandle } from './AddCostModal'
 import { PayMethodSelector } from './PayMethodSelector'
 import { PorchInput } from './PorchInput'
@@ -92,7 +97,7 @@ describe('AddCostModal', () => {
   }
 
   it('takes the base fare from a price with its extra fare and reports the unrounded fare on closing', async () => {
-    appValues.clientInformation = clientInfo([], 'UAH')
+    setClientInformation(clientInfo([], 'UAH'))
     const { setAddCost } = open(130, 30)
     await settle()
     expect(screen.getByTestId('addCostTotal').props.children).toBe('130 UAH')
@@ -116,10 +121,10 @@ describe('PayMethodSelector', () => {
   })
 
   it('offers bonuses and reports each choice on the mask it is given', async () => {
-    appValues.settings = profile({ CreditCardToken: '' })
-    appValues.AppExtendedSettings = extendedSettings({ CPU: 'https://pay.example/' })
-    appValues.bonusCard = bonusCardOf(77, 50)
-    appValues.clientInformation = clientInfo([], 'UAH')
+    setProfile(profile({ CreditCardToken: '' }))
+    setExtendedSettings(extendedSettings({ CPU: 'https://pay.example/' }))
+    setBonusCard(bonusCardOf(77, 50))
+    setClientInformation(clientInfo([], 'UAH'))
     const onPaySelectorChange = jest.fn()
     const view = render(
       <PayMethodSelector
@@ -136,7 +141,7 @@ describe('PayMethodSelector', () => {
     expect(screen.getByText('Bonuses')).toBeTruthy()
 
     // The bonuses ran out after the rows were built.
-    appValues.bonusCard = bonusCardOf(77, 0)
+    setBonusCard(bonusCardOf(77, 0))
     view.rerender(
       <PayMethodSelector
         bottomInset={0}

@@ -4,7 +4,7 @@ import type { CreditCardModel } from '../../models/CreditCardModel'
 import { OrderOptionFlags } from '../../models/OrderOptionFlags'
 import type { CheckClientModel } from '../../models/server/CheckClientModel'
 import { readDecimal } from '../../models/server/serverFields'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 
 export type PayBit =
   | typeof OrderOptionFlags.CashPayment

@@ -1,13 +1,12 @@
 import { getString } from '../../i18n/getString'
-import { AVAILABLE_LANGUAGES, translationGetters } from '../../i18n/translationGetters'
+import { AVAILABLE_LANGUAGES } from '../../i18n/languageCodes'
+import { porchShortTexts } from '../../i18n/porchShortTexts'
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 
 const NBSP = '\u00a0'
 
 // A label may have been written in another language than the one shown now.
-const ENTRANCE_MARKERS = AVAILABLE_LANGUAGES.map(
-  (code) => `, ${translationGetters[code]().porchShort}`,
-)
+const ENTRANCE_MARKERS = AVAILABLE_LANGUAGES.map((code) => `, ${porchShortTexts[code]}`)
 
 /** The label without its entrance part: cut at the last marker of an entrance in any language. */
 export function labelWithoutPorch(label: string): string {

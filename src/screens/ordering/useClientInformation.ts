@@ -1,5 +1,5 @@
 import type { ClientInfoModel } from '../../models/server/ClientInfoModel'
-import { useAppValue } from './useAppValue'
+import { useAppValue } from '../../ui/useAppValue'
 
 /** The app-wide client information: as it is now, and again each time its answer is stored. */
 export function useClientInformation(): ClientInfoModel | undefined {

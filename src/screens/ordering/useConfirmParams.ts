@@ -6,7 +6,7 @@ import type { ConfirmRideParams } from '../../app/navigationTypes'
 import { LATITUDE_MARKER, LONGITUDE_MARKER } from '../../models/freeMapPoint'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { getClientInfo } from '../../services/api/requestCreators'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { useOnChange } from '../../ui/useOnChange'
 import { asRoutePoint, type ConfirmStore } from './confirmState'
 

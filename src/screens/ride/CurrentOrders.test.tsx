@@ -164,4 +164,47 @@ describe('CurrentOrders', () => {
     expect(noDestination.getByText('Driver on the way')).toBeTruthy()
     expect(noDestination.queryByText('Destination 9')).toBeNull()
   })
+
+  it('lets the cards far above go when scrolled to the last of its 25 orders', async () => {
+    const VIEW = { width: 412, height: 892 }
+    const ROW = 250
+    const COUNT = 25
+    const ids = Array.from({ length: COUNT }, (_, index) => index + 1)
+    const harness = await openWith((dispatch) =>
+      dispatch(ordersReply(...ids.map((id) => wireOrder(id)))),
+    )
+    harness.settleMount()
+    const list = () => screen.getByTestId('currentOrders-list')
+    // Shown last stored first: the order with id n stands at place COUNT - n.
+    const layOut = () => {
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } })
+      for (const card of screen.queryAllByTestId(/^orderCard-\d+$/)) {
+        const place = COUNT - Number((card.props.testID as string).slice(10))
+        fireEvent(card, 'layout', {
+          nativeEvent: { layout: { x: 0, y: place * ROW, width: VIEW.width, height: ROW } },
+        })
+      }
+    }
+    const scrollTo = (y: number) => {
+      fireEvent(list(), 'contentSizeChange', VIEW.width, COUNT * ROW)
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: VIEW.width, height: COUNT * ROW },
+          layoutMeasurement: VIEW,
+          zoomScale: 1,
+        },
+      })
+    }
+    const end = COUNT * ROW - VIEW.height
+    for (const y of [0, 0, 0, end, end, end]) {
+      layOut()
+      scrollTo(y)
+      harness.advance(100)
+    }
+    // The last card is in, and those more than three screens above the view are let go.
+    expect(shownTitles()).toContain('orderCard-1')
+    expect(shownTitles()).not.toContain('orderCard-18')
+    expect(shownTitles().length).toBeLessThan(COUNT)
+  })
 })

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native'
-import { useCallback } from 'react'
+import { memo, useCallback } from 'react'
 
 import type { AnyNavigation } from '../../app/navigation'
 import { getFormattedDate } from '../../config/dates'
@@ -13,6 +13,29 @@ import { useCurrentOrders } from './useCurrentOrders'
 
 const supplyTime = (date: string | null | undefined) => getFormattedDate(date, false, true)
 
+// The browser's list draws every mounted cell again whenever it changes; a card whose order and
+// handler stayed the same is left as it is.
+const CurrentOrderRow = memo(function CurrentOrderRow({
+  item,
+  onOpen,
+}: {
+  item: OrderModel
+  onOpen(order: OrderModel): void
+}) {
+  return (
+    <OrderCard
+      orderId={item.OrderId}
+      title={currentOrderTitle(item, supplyTime)}
+      addressFrom={item.AddressFrom}
+      addressTo={item.AddressTo}
+      glyphs={getOrderOptions(item.OrderOptions, item.OrderId, item.IsPreOrder)}
+      date={getFormattedDate(item.DateCreate, true, true)}
+      costLabel={getItemCostLabel(item)}
+      onPress={() => onOpen(item)}
+    />
+  )
+})
+
 /** The passenger's current orders; a tap follows one on the ride screen. */
 export function CurrentOrders() {
   const navigation: AnyNavigation = useNavigation()
@@ -20,18 +43,7 @@ export function CurrentOrders() {
     useCurrentOrders(navigation)
 
   const renderOrderItem = useCallback(
-    ({ item }: { item: OrderModel }) => (
-      <OrderCard
-        orderId={item.OrderId}
-        title={currentOrderTitle(item, supplyTime)}
-        addressFrom={item.AddressFrom}
-        addressTo={item.AddressTo}
-        glyphs={getOrderOptions(item.OrderOptions, item.OrderId, item.IsPreOrder)}
-        date={getFormattedDate(item.DateCreate, true, true)}
-        costLabel={getItemCostLabel(item)}
-        onPress={() => openOrder(item)}
-      />
-    ),
+    ({ item }: { item: OrderModel }) => <CurrentOrderRow item={item} onOpen={openOrder} />,
     [openOrder],
   )
 

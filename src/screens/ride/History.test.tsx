@@ -161,6 +161,74 @@ describe('History, paging', () => {
   })
 })
 
+describe('History, a thousand entries', () => {
+  const ENTRIES = 1000
+  const PAGE = 10
+  const VIEW = { width: 412, height: 892 }
+  const ROW = 250
+  /** Ten hours apart, newest first: the page after `listed` entries, as the archive sends it. */
+  const olderPage = (listed: number) =>
+    Array.from({ length: Math.min(PAGE, ENTRIES - listed) }, (_, index) => {
+      const id = listed + index + 1
+      return archived(id, {
+        DC: new Date(NOW.getTime() - id * 36e5).toISOString().slice(0, 19),
+      })
+    })
+
+  const list = () => screen.getByTestId('history-list')
+  /** Lays out the list and each card newly mounted as a phone would, each card ROW high. */
+  function layOut(laidOut: Set<unknown>) {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } })
+    for (const card of screen.queryAllByTestId(/^orderCard-\d+$/)) {
+      if (laidOut.has(card)) continue
+      laidOut.add(card)
+      const id = Number((card.props.testID as string).slice(10))
+      fireEvent(card, 'layout', {
+        nativeEvent: { layout: { x: 0, y: (id - 1) * ROW, width: VIEW.width, height: ROW } },
+      })
+    }
+  }
+  function scrollTo(y: number, listed: number) {
+    const contentHeight = listed * ROW + ROW
+    fireEvent(list(), 'contentSizeChange', VIEW.width, contentHeight)
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: VIEW.width, height: contentHeight },
+        layoutMeasurement: VIEW,
+        zoomScale: 1,
+      },
+    })
+  }
+
+  it('keeps a few screens of cards mounted while scrolling down to the oldest', async () => {
+    const harness = await historyWith(olderPage(0))
+    let listed = PAGE
+    let answered = 1
+    let mostMounted = 0
+    const laidOut = new Set<unknown>()
+    for (let y = 0; y <= ENTRIES * ROW; y += 2 * VIEW.height) {
+      layOut(laidOut)
+      scrollTo(Math.min(y, Math.max(0, listed * ROW + ROW - VIEW.height)), listed)
+      // The end of the list asks the next page; the archive answers it.
+      if (pageBodies(harness).length > answered) {
+        harness.answerPost('GetArchiveOrders', olderPage(listed))
+        listed = Math.min(ENTRIES, listed + PAGE)
+        answered += 1
+      }
+      harness.advance(100)
+      mostMounted = Math.max(mostMounted, listedIds().length)
+    }
+    expect(screen.getByText(`(${ENTRIES}) History`)).toBeTruthy()
+    expect(listedIds()).toContain(ENTRIES)
+    expect(listedIds()).not.toContain(ENTRIES / 2)
+    // Ten a page, and once more for the empty page after the oldest.
+    expect(pageBodies(harness)).toHaveLength(ENTRIES / PAGE + 1)
+    // Seven screens' worth of cards at most, and the first cards that are never dropped.
+    expect(mostMounted).toBeLessThan(Math.ceil((7 * VIEW.height) / ROW) + PAGE)
+  })
+})
+
 describe('History, a page without an answer', () => {
   const page = (from: number, count: number) =>
     Array.from({ length: count }, (_, index) => archived(from + index))

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native'
-import { useCallback, useLayoutEffect, useState } from 'react'
+import { memo, useCallback, useLayoutEffect, useState } from 'react'
 import { useSelector } from 'react-redux'
 
 import { navigateTo } from '../../app/navigation'
@@ -46,6 +46,42 @@ function listedNames(geoData: readonly ListedName[] | undefined): readonly Liste
 export function historyTitle(count: number): string {
   return count > 0 ? `(${count}) ${getString('menuHistory')}` : getString('menuHistory')
 }
+
+type HistoryRowProps = {
+  item: ArchiveOrderModel
+  onReceipt(entry: ArchiveOrderModel): void
+  onRepeat(entry: ArchiveOrderModel): Promise<void>
+  onDelete(orderId: number, fromArchive: boolean): void
+}
+
+// The browser's list draws every mounted cell again whenever it changes (a page appended, a
+// scroll batch); a card whose entry and handlers stayed the same is left as it is.
+const HistoryRow = memo(function HistoryRow({
+  item,
+  onReceipt,
+  onRepeat,
+  onDelete,
+}: HistoryRowProps) {
+  const executed = item.OrderStatus === OrderStatus.OrderExecuted
+  return (
+    <OrderCard
+      orderId={item.OrderId}
+      title={getOrderStatus(item.OrderStatus)}
+      addressFrom={item.AddressFrom}
+      addressTo={item.AddressTo}
+      glyphs={getOrderOptions(item.OrderOptions, item.OrderId, item.IsPreOrder)}
+      date={getFormattedDateHistory(executed ? item.DateClose : item.DateDelete, true, true)}
+      costLabel={getItemCostLabel(item)}
+      historyButtons={{
+        receiptEnabled: executed,
+        repeatEnabled: canRepeat(item),
+        onReceipt: () => onReceipt(item),
+        onRepeat: () => void onRepeat(item),
+        onDelete: () => onDelete(item.OrderId ?? 0, item.OrderFromArchive ?? true),
+      }}
+    />
+  )
+})
 
 /** The passenger's past orders, page by page backwards, with receipt, repeat and deletion. */
 export function History() {
@@ -111,27 +147,14 @@ export function History() {
   )
 
   const renderOrderItem = useCallback(
-    ({ item }: { item: ArchiveOrderModel }) => {
-      const executed = item.OrderStatus === OrderStatus.OrderExecuted
-      return (
-        <OrderCard
-          orderId={item.OrderId}
-          title={getOrderStatus(item.OrderStatus)}
-          addressFrom={item.AddressFrom}
-          addressTo={item.AddressTo}
-          glyphs={getOrderOptions(item.OrderOptions, item.OrderId, item.IsPreOrder)}
-          date={getFormattedDateHistory(executed ? item.DateClose : item.DateDelete, true, true)}
-          costLabel={getItemCostLabel(item)}
-          historyButtons={{
-            receiptEnabled: executed,
-            repeatEnabled: canRepeat(item),
-            onReceipt: () => openReceipt(item),
-            onRepeat: () => void repeatOrder(item),
-            onDelete: () => deleteOrders(item.OrderId ?? 0, item.OrderFromArchive ?? true),
-          }}
-        />
-      )
-    },
+    ({ item }: { item: ArchiveOrderModel }) => (
+      <HistoryRow
+        item={item}
+        onReceipt={openReceipt}
+        onRepeat={repeatOrder}
+        onDelete={deleteOrders}
+      />
+    ),
     [openReceipt, repeatOrder, deleteOrders],
   )
 

@@ -48,6 +48,17 @@ export type OrderListScreenProps<T extends { key?: string }> = {
 }
 
 /**
+ * Only a few screens' worth of cards stay mounted, so a history of a thousand trips costs no more
+ * than one of fifty: the visible screen and three above and below it (the list's default keeps
+ * ten each way). Cards differ in height with their addresses, so the list measures them.
+ */
+const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 7 } as const
+
+function orderKey(order: { key?: string }, index: number): string {
+  return order.key ?? String(index)
+}
+
+/**
  * The end of a paged list while older pages may come: room for the spinner of a page that is
  * out, or for the retry row of one that failed. It keeps the same height in every state, so the
  * list's length changes only with its entries: a change noticed after a quick failure would fire
@@ -120,8 +131,11 @@ export function OrderListScreen<T extends { key?: string }>({
         <FlatList
           testID={`${testIdPrefix}-list`}
           data={orders}
-          keyExtractor={(order, index) => order.key ?? String(index)}
+          keyExtractor={orderKey}
           renderItem={renderItem}
+          initialNumToRender={LIST_WINDOW.initialNumToRender}
+          maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+          windowSize={LIST_WINDOW.windowSize}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}

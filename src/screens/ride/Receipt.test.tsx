@@ -6,7 +6,7 @@ import { fakeAppExit } from '../../platform/appExit/fake'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeNotices } from '../../platform/notices/fake'
 import { httpRequestFailed, shareAppSettings } from '../../store/actions'
-import { appValues } from '../../store/appValues'
+import { setClientInformation } from '../../config/appValues'
 import type { ReceiptParams } from '../../app/navigationTypes'
 import { renderOrderScreens, type OrderScreensHarness } from './testing/renderOrderScreens'
 import { ANSWER_WAIT_MS } from './waits'
@@ -55,7 +55,7 @@ const fromHistory = (fields: Record<string, unknown> = {}) =>
 beforeEach(() => jest.useFakeTimers({ now: NOW }))
 afterEach(() => {
   jest.useRealTimers()
-  appValues.clientInformation = undefined
+  setClientInformation(undefined)
 })
 
 describe('Receipt, opening', () => {

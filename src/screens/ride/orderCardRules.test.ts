@@ -1,7 +1,7 @@
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { fakeDevice } from '../../platform/device/fake'
-import { appValues } from '../../store/appValues'
+import { setClientInformation, setExtendedSettings } from '../../config/appValues'
 import {
   currentOrderTitle,
   getAddressPointsList,
@@ -15,8 +15,8 @@ const settings = (raw: Record<string, unknown>) => new AppExtendedSettingsModel(
 const supply = (date: string | null | undefined) => (date ? `at ${date}` : null)
 
 afterEach(() => {
-  appValues.AppExtendedSettings = undefined
-  appValues.clientInformation = undefined
+  setExtendedSettings(undefined)
+  setClientInformation(undefined)
 })
 
 describe('getOrderStatus', () => {
@@ -104,14 +104,14 @@ describe('getOrderOptions', () => {
     [512, 'DO'],
     [1024, 'MSO'],
   ])('hides bit %p while its switch %s is off, and shows it while on', (mask, key) => {
-    appValues.AppExtendedSettings = settings({ [key]: false })
+    setExtendedSettings(settings({ [key]: false }))
     expect(names(mask)).toEqual([])
-    appValues.AppExtendedSettings = settings({ [key]: true })
+    setExtendedSettings(settings({ [key]: true }))
     expect(names(mask)).toHaveLength(1)
   })
 
   it('draws the switch-free glyphs whatever the settings say', () => {
-    appValues.AppExtendedSettings = settings({})
+    setExtendedSettings(settings({}))
     expect(names(1 | 4 | 16 | 256 | 16384)).toHaveLength(5)
   })
 })
@@ -126,9 +126,10 @@ describe('cost labels', () => {
     ['not paid by card', card, 'UAH', { Cost: 100, OrderOptions: 1 }, 'UAH 100 '],
     ['a fraction', undefined, '', { Cost: 7.5, OrderOptions: 0 }, '7.5 '],
   ])('current orders, %s', (_case, extended, currency, order, label) => {
-    appValues.AppExtendedSettings = extended ? settings(extended) : undefined
-    appValues.clientInformation =
-      currency === undefined ? undefined : new ClientInfoModel({ CRN: currency, TTML: [] })
+    setExtendedSettings(extended ? settings(extended) : undefined)
+    setClientInformation(
+      currency === undefined ? undefined : new ClientInfoModel({ CRN: currency, TTML: [] }),
+    )
     expect(getItemCostLabel(order)).toBe(label)
   })
 
@@ -143,8 +144,8 @@ describe('cost labels', () => {
     ],
     ['a cancelled ride', card, { OrderStatus: 9, Cost: 100, IsNonCash: true }, ''],
   ])('history, %s', (_case, extended, entry, label) => {
-    appValues.AppExtendedSettings = settings(extended)
-    appValues.clientInformation = new ClientInfoModel({ CRN: 'UAH', TTML: [] })
+    setExtendedSettings(settings(extended))
+    setClientInformation(new ClientInfoModel({ CRN: 'UAH', TTML: [] }))
     expect(getHistoryCostLabel(entry)).toBe(label)
   })
 })

@@ -8,7 +8,7 @@ import { OrderOptionFlags } from '../../models/OrderOptionFlags'
 import { OrderStatus } from '../../models/OrderStatus'
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { device } from '../../platform/device'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 
 // The rules of the order card that the current-orders list and the history share: its title,
 // option glyphs, cost label and the positions handed to the ride screen.

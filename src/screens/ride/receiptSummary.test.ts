@@ -1,11 +1,11 @@
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
-import { appValues } from '../../store/appValues'
+import { setClientInformation, setExtendedSettings } from '../../config/appValues'
 import { getOrderSummaryData, receiptDistance, secondsToHms } from './receiptSummary'
 
 afterEach(() => {
-  appValues.AppExtendedSettings = undefined
-  appValues.clientInformation = undefined
+  setExtendedSettings(undefined)
+  setClientInformation(undefined)
 })
 
 describe('the receipt summary', () => {
@@ -34,8 +34,8 @@ describe('the receipt summary', () => {
     ['paid in cash', true, false, 'UAH', 'UAH 100'],
     ['no currency', true, true, undefined, '105'],
   ])('writes the amount, %s', (_case, cardPayment, IsNonCash, currency, amount) => {
-    appValues.AppExtendedSettings = new AppExtendedSettingsModel({ CP: cardPayment, CPAM: 5 })
-    if (currency) appValues.clientInformation = new ClientInfoModel({ CRN: currency, TTML: [] })
+    setExtendedSettings(new AppExtendedSettingsModel({ CP: cardPayment, CPAM: 5 }))
+    if (currency) setClientInformation(new ClientInfoModel({ CRN: currency, TTML: [] }))
     expect(getOrderSummaryData({ Cost: 100, IsNonCash, Rating: 0 }).amount).toBe(amount)
   })
 

@@ -4,7 +4,7 @@ import { roundDecimal } from '../../config/roundDecimal'
 import { getString } from '../../i18n/getString'
 import type { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { OrderStatus } from '../../models/OrderStatus'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 
 export const DEFAULT_RATING = 5
 

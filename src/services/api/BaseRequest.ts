@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 
 export type BaseRequestFields = {
   PhoneNumber: string | null

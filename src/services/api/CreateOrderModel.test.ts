@@ -6,7 +6,7 @@ import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSetting
 import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { SettingsModel } from '../../models/SettingsModel'
-import { appValues } from '../../store/appValues'
+import { setBonusCard, setExtendedSettings, setProfile, setUniqueId } from '../../config/appValues'
 import { CreateOrderModel, type CreateOrderInput } from './CreateOrderModel'
 
 declare const setTestTimeZone: (zone: string) => void
@@ -31,14 +31,16 @@ const input = (fields: Partial<CreateOrderInput> = {}): CreateOrderInput => ({
 
 beforeEach(() => {
   setTestTimeZone('UTC')
-  appValues.settings = Object.assign(new SettingsModel(), {
-    ClientPhone: '+380501112233',
-    ClientName: 'Olena',
-    LanguageCode: 'uk',
-  })
-  appValues.uniqueId = 'device-1'
-  appValues.AppExtendedSettings = new AppExtendedSettingsModel({ UPSC: true, SNTS: true })
-  appValues.bonusCard = undefined
+  setProfile(
+    Object.assign(new SettingsModel(), {
+      ClientPhone: '+380501112233',
+      ClientName: 'Olena',
+      LanguageCode: 'uk',
+    }),
+  )
+  setUniqueId('device-1')
+  setExtendedSettings(new AppExtendedSettingsModel({ UPSC: true, SNTS: true }))
+  setBonusCard(undefined)
 })
 
 describe('CreateOrderModel', () => {
@@ -90,7 +92,7 @@ describe('CreateOrderModel', () => {
   ])(
     'sends the preselected car 17 only while the service preselects cars and no point is a map point: %s',
     (_case, settings, mapPoint, expected) => {
-      appValues.AppExtendedSettings = settings && new AppExtendedSettingsModel(settings)
+      setExtendedSettings(settings && new AppExtendedSettingsModel(settings))
       expect(CreateOrderModel(input({ OrderHasPointFromMap: mapPoint })).TaxiId).toBe(expected)
     },
   )
@@ -103,7 +105,7 @@ describe('CreateOrderModel', () => {
   ])(
     'sends the extra fare rounded as the price shows it: %s',
     (_case, settings, addCost, expected) => {
-      appValues.AppExtendedSettings = settings && new AppExtendedSettingsModel(settings)
+      setExtendedSettings(settings && new AppExtendedSettingsModel(settings))
       const body = CreateOrderModel(input({ AddCost: addCost }))
       expect(JSON.parse(JSON.stringify(body)).ExtraCost).toBe(expected)
     },
@@ -121,10 +123,11 @@ describe('CreateOrderModel', () => {
     ['number 0', 0, false],
     ['number 4455', 4455, true],
   ])('adds CardNumber only for a known bonus card (%s)', (_case, number, present) => {
-    appValues.bonusCard =
+    setBonusCard(
       number === undefined
         ? undefined
-        : Object.assign(new CheckClientModel(), { BonusCard: number })
+        : Object.assign(new CheckClientModel(), { BonusCard: number }),
+    )
     const body = CreateOrderModel(input())
     expect('CardNumber' in body).toBe(present)
     if (present) expect(Object.keys(body).at(-1)).toBe('CardNumber')

@@ -1,7 +1,7 @@
 import { preOrderTimeToServer } from '../../config/dates'
 import { roundDecimal } from '../../config/roundDecimal'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { BaseRequest } from './BaseRequest'
 
 export type CreateOrderInput = {

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setDemoServer, setProfile, setUniqueId } from '../../config/appValues'
 import { SettingsModel } from '../../models/SettingsModel'
 import { createFakeFetch, hang, json, type FakeReply } from '../../testing/fakeFetch'
 import type { ApiEndpointConfig } from './apiEndpoints'
@@ -23,9 +23,9 @@ function calls(config = CONFIG) {
 }
 
 beforeEach(() => {
-  appValues.settings = new SettingsModel({ ClientPhone: '+380501112233' })
-  appValues.uniqueId = 'test-device-id'
-  appValues.demoServer = null
+  setProfile(new SettingsModel({ ClientPhone: '+380501112233' }))
+  setUniqueId('test-device-id')
+  setDemoServer(null)
 })
 
 describe('getStreetBuildings', () => {
@@ -76,7 +76,7 @@ describe('getStreetBuildings', () => {
     const api = calls(DEMO_CONFIG)
     await expect(api.getStreetBuildings(77)).resolves.toBeNull()
     expect(api.calls).toEqual([])
-    appValues.demoServer = '8123'
+    setDemoServer('8123')
     api.reply(json({ ErrorCode: 0, Context: [] }))
     await api.getStreetBuildings(77)
     expect(api.calls[0]?.url).toBe(

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { appValues } from '../../config/appValues'
 import { asRecord, readId, readNumber, readText } from '../../models/rawFields'
 import { BaseResponseModel, createdOrderId } from '../../models/server/BaseResponseModel'
 import {

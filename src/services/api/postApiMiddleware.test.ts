@@ -1,6 +1,15 @@
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux'
 
-import { appValues } from '../../store/appValues'
+import {
+  appValues,
+  setBonusCard,
+  setClientInformation,
+  setDemoServer,
+  setExtendedSettings,
+  setMapTimeStamp,
+  setProfile,
+  setUniqueId,
+} from '../../config/appValues'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
@@ -87,16 +96,18 @@ const lastAnswer = (store: ReturnType<typeof startService>['store']) =>
   store.getState().postApiReducer.postApiDataReceiver
 
 beforeEach(() => {
-  appValues.settings = profile()
-  appValues.uniqueId = DEVICE
-  appValues.AppExtendedSettings = new AppExtendedSettingsModel({
-    CPU: 'https://pay.test/',
-    SNTS: 1,
-  })
-  appValues.demoServer = null
-  appValues.clientInformation = undefined
-  appValues.bonusCard = undefined
-  appValues.updateMapObjectsTimeStamp = undefined
+  setProfile(profile())
+  setUniqueId(DEVICE)
+  setExtendedSettings(
+    new AppExtendedSettingsModel({
+      CPU: 'https://pay.test/',
+      SNTS: 1,
+    }),
+  )
+  setDemoServer(null)
+  setClientInformation(undefined)
+  setBonusCard(undefined)
+  setMapTimeStamp(undefined)
   fakeSecureStore.seed(PHONE, DEVICE, SERVICE)
 })
 
@@ -268,7 +279,7 @@ describe('postApiMiddleware credentials', () => {
     const service = startService()
     await service.send(saveSettings())
     fakeSecureStore.seed('+380679998877', DEVICE, SERVICE)
-    appValues.settings = new SettingsModel({ ClientPhone: '+380679998877' })
+    setProfile(new SettingsModel({ ClientPhone: '+380679998877' }))
     await service.send(saveSettings())
     expect(service.calls.map((call) => call.headers.User)).toEqual([PHONE, '+380679998877'])
   })
@@ -298,7 +309,7 @@ describe('postApiMiddleware addresses', () => {
   it.each(['https://pay.test/', 'https://pay.test'])(
     'puts exactly one "/" before the payment script for %s',
     async (address) => {
-      appValues.AppExtendedSettings = new AppExtendedSettingsModel({ CPU: address })
+      setExtendedSettings(new AppExtendedSettingsModel({ CPU: address }))
       const service = startService()
       await service.send(getCreditCard())
       expect(service.calls[0]?.url).toBe(PAYMENT)
@@ -312,7 +323,7 @@ describe('postApiMiddleware addresses', () => {
     ['with a script address', new AppExtendedSettingsModel({ CPU: 'javascript:alert(1)//' })],
     ['with another scheme', new AppExtendedSettingsModel({ CPU: 'ftp://pay.test/' })],
   ])('sends no card-payment request %s, and says it failed', async (_name, settings) => {
-    appValues.AppExtendedSettings = settings
+    setExtendedSettings(settings)
     const service = startService()
     await service.send(withAnswerTag(getCreditCard(), 3), json({ Token: 'tok-1' }))
     expect(service.calls).toEqual([])
@@ -325,10 +336,10 @@ describe('postApiMiddleware addresses', () => {
     expect(service.calls).toEqual([])
     expect(service.passed).toEqual([httpRequestFailed('InitPHP', 'network')])
 
-    appValues.demoServer = '8123'
+    setDemoServer('8123')
     await service.send(initPHP())
     await service.send(getClientInfo())
-    appValues.demoServer = '9000'
+    setDemoServer('9000')
     await service.send(initPHP())
     expect(service.calls.map((call) => call.url)).toEqual([
       'http://demo.test:8123/Modules/AppExtended/appEndpoint.php',
@@ -338,7 +349,7 @@ describe('postApiMiddleware addresses', () => {
   })
 
   it('uses a demo port already known when the store is built', async () => {
-    appValues.demoServer = '8123'
+    setDemoServer('8123')
     const service = startService({ config: DEMO_CONFIG })
     await service.send(getClientInfo())
     expect(service.calls[0]?.url).toBe('http://demo.test:8123/MobileClientApiJson.svc/ClientInfo')
@@ -422,7 +433,7 @@ describe('postApiMiddleware answers', () => {
   })
 
   it('replaces the map time stamp with whatever the answer holds, even a smaller one', async () => {
-    appValues.updateMapObjectsTimeStamp = 1717000000
+    setMapTimeStamp(1717000000)
     const service = startService()
     await service.send(initPHP(), json(5))
     expect(appValues.updateMapObjectsTimeStamp).toBe(5)
@@ -454,7 +465,7 @@ describe('postApiMiddleware client check', () => {
 
   it('asks the balance for a card number and publishes the card with the answer as it came', async () => {
     const previous = new CheckClientModel()
-    appValues.bonusCard = previous
+    setBonusCard(previous)
     const service = startService()
     service.reply(check({ CardNumber: '4000123', BonusCount: 3 }))
     service.answerAll(() => json({ ErrorCode: 0, Context: '125,50' }))
@@ -478,7 +489,7 @@ describe('postApiMiddleware client check', () => {
     "keeps the previous card when the balance request %s, failing with the check's tag",
     async (_name, reply, reason) => {
       const previous = new CheckClientModel()
-      appValues.bonusCard = previous
+      setBonusCard(previous)
       const service = startService()
       await service.send(withAnswerTag(checkClient(), 6), check({ CardNumber: '4000123' }), reply)
       expect(appValues.bonusCard).toBe(previous)
@@ -691,7 +702,9 @@ describe('postApiMiddleware: every request ends in a failure answer when the ser
       const clientInformation = new ClientInfoModel({ CRN: 'UAH', TTML: [] })
       const bonusCard = new CheckClientModel({ CardNumber: '77' })
       const settings = appValues.AppExtendedSettings
-      Object.assign(appValues, { clientInformation, bonusCard, updateMapObjectsTimeStamp: 17 })
+      setClientInformation(clientInformation)
+      setBonusCard(bonusCard)
+      setMapTimeStamp(17)
       const service = startService()
       service.answerAll(() => reply)
 

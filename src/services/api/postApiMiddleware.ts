@@ -1,6 +1,11 @@
 import type { Middleware } from 'redux'
 
-import { appValues } from '../../store/appValues'
+import {
+  appValues,
+  setBonusCard,
+  setClientInformation,
+  setMapTimeStamp,
+} from '../../config/appValues'
 import { asRecord } from '../../models/rawFields'
 import { CheckClientModel } from '../../models/server/CheckClientModel'
 import { ClientInfoModel } from '../../models/server/ClientInfoModel'
@@ -207,7 +212,7 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
     }
 
     function storeBonusCard(card: CheckClientModel): void {
-      appValues.bonusCard = card
+      setBonusCard(card)
       dispatch(appValueStored('bonusCard'))
     }
 
@@ -234,7 +239,7 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
         case 'clientInfo': {
           const info = new ClientInfoModel(requireContext(answer))
           return () => {
-            appValues.clientInformation = info
+            setClientInformation(info)
             dispatch(appValueStored('clientInformation'))
           }
         }
@@ -250,7 +255,7 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
         }
         case 'mapTimeStamp':
           return () => {
-            appValues.updateMapObjectsTimeStamp = answer
+            setMapTimeStamp(answer)
           }
         case 'whole':
           return build(payload.onSuccess, answer, tag)

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { appValues, setExtendedSettings, setProfile, setUniqueId } from '../../config/appValues'
 import { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { CreditCardModel } from '../../models/CreditCardModel'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
@@ -24,9 +24,9 @@ const profile = new SettingsModel({
 })
 
 beforeEach(() => {
-  appValues.settings = undefined
-  appValues.AppExtendedSettings = undefined
-  appValues.uniqueId = 'test-device-id'
+  setProfile(undefined)
+  setExtendedSettings(undefined)
+  setUniqueId('test-device-id')
 })
 
 describe('apiAction', () => {
@@ -75,15 +75,15 @@ describe('BaseRequest', () => {
       { ClientName: null },
     ],
   ])('with %s', (_name, settings, extended, expected) => {
-    appValues.settings = settings
-    appValues.AppExtendedSettings = extended
+    setProfile(settings)
+    setExtendedSettings(extended)
     expect(BaseRequest()).toMatchObject({ ClientId: 'test-device-id', ...expected })
   })
 
   it('reads the profile at each call', () => {
-    appValues.settings = profile
+    setProfile(profile)
     const before = getArchiveOrders(new Date(0))
-    appValues.settings = new SettingsModel({ ClientPhone: '+380679998877' })
+    setProfile(new SettingsModel({ ClientPhone: '+380679998877' }))
     expect(before.payload.data).toMatchObject({ PhoneNumber: '+380501112233' })
     expect(getArchiveOrders(new Date(0)).payload.data).toMatchObject({
       PhoneNumber: '+380679998877',
@@ -102,7 +102,7 @@ describe('answer builders', () => {
     'takes no extended settings from a profile-save answer of %p',
     (answer) => {
       const held = new AppExtendedSettingsModel({ CP: true })
-      appValues.AppExtendedSettings = held
+      setExtendedSettings(held)
       expect(saveSettingsDbResponse(answer)).toBeNull()
       expect(appValues.AppExtendedSettings).toBe(held)
     },

@@ -1,4 +1,4 @@
-import { appValues } from '../../store/appValues'
+import { setExtendedSettings } from '../../config/appValues'
 import { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { asRecord } from '../../models/rawFields'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
@@ -67,7 +67,7 @@ export function saveSettingsDb(Settings: SettingsModel): PostApiAction {
 export function saveSettingsDbResponse(answer: unknown): SaveSettingsAction | null {
   if (!asRecord(answer)) return null
   const settings = new AppExtendedSettingsModel(answer)
-  appValues.AppExtendedSettings = settings
+  setExtendedSettings(settings)
   return { type: ApiAnswerType.FETCH_SAVE_SETTINGS, payload: settings }
 }
 

@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from 'redux'
 
-import { appValues } from '../../store/appValues'
+import { appValues, setDemoServer, setProfile, setWsSettings } from '../../config/appValues'
 import { log } from '../../config/log'
 import { OrderModel } from '../../models/OrderModel'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
@@ -77,8 +77,8 @@ function connected(harness: Harness): FakeSocket {
 }
 
 function knowSettings(): void {
-  appValues.wsSettings = new GetSettingsResponse({ AT: 2 })
-  appValues.settings = new SettingsModel({ ClientPhone: PHONE })
+  setWsSettings(new GetSettingsResponse({ AT: 2 }))
+  setProfile(new SettingsModel({ ClientPhone: PHONE }))
 }
 
 const loginReply = (status: number) => ({
@@ -90,9 +90,9 @@ const loginReply = (status: number) => ({
 
 beforeEach(() => {
   jest.useFakeTimers()
-  appValues.wsSettings = undefined
-  appValues.settings = undefined
-  appValues.demoServer = null
+  setWsSettings(undefined)
+  setProfile(undefined)
+  setDemoServer(null)
 })
 
 afterEach(() => {
@@ -118,7 +118,7 @@ describe('socketMiddleware: actions', () => {
     harness.store.dispatch(wsStart())
     expect(harness.sockets.sockets).toHaveLength(0)
 
-    appValues.demoServer = '18801'
+    setDemoServer('18801')
     harness.store.dispatch(wsStart())
     expect(harness.sockets.latest().address).toBe(
       'ws://demo.test:18801/ClientApp.ashx?DeviceUid=u-1',
@@ -234,7 +234,7 @@ describe('socketMiddleware: sending and the queue', () => {
     ['a profile never signed in', { ClientPhone: PHONE, IsLogged: 0 }, []],
     ['a signed-in profile without a phone', { ClientPhone: '', IsLogged: 1 }, []],
   ])('without socket settings, for %s', (_name, profile, expected) => {
-    appValues.settings = new SettingsModel(profile)
+    setProfile(new SettingsModel(profile))
     const harness = startService()
     const first = connected(harness)
     harness.store.dispatch(setActiveScreen('home'))
@@ -289,7 +289,7 @@ describe('socketMiddleware: losing the socket', () => {
   })
 
   it('names the demo page when a demo build gives up', () => {
-    appValues.demoServer = '18801'
+    setDemoServer('18801')
     const harness = startService({ demo: true })
     connected(harness).closed()
     for (let attempt = 1; attempt <= 5; attempt += 1) {
@@ -592,7 +592,7 @@ describe('socketMiddleware: requests on a lost socket', () => {
 
   /** A signed-in passenger on the home map, before any settings reply of the run. */
   function onTheMap(harness: Harness): FakeSocket {
-    appValues.settings = new SettingsModel({ ClientPhone: PHONE, IsLogged: 1 })
+    setProfile(new SettingsModel({ ClientPhone: PHONE, IsLogged: 1 }))
     const socket = connected(harness)
     harness.store.dispatch(setActiveScreen('home'))
     return socket

@@ -1,6 +1,6 @@
 import type { Dispatch, Middleware, UnknownAction } from 'redux'
 
-import { appValues } from '../../store/appValues'
+import { appValues, setWsSettings } from '../../config/appValues'
 import { AppConfig, isDemo, withDemoPort } from '../../config/appConfig'
 import { showExitDialog, showInfoDialog } from '../../config/dialogsUtil'
 import { log } from '../../config/log'
@@ -234,7 +234,7 @@ export function createSocketMiddleware(
         replayQueue()
         return
       case 'storeSettings':
-        appValues.wsSettings = step.settings
+        setWsSettings(step.settings)
         return
       case 'signInAgain':
         signInAgain()

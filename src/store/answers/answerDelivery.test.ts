@@ -9,7 +9,7 @@ import { createPostApiMiddleware } from '../../services/api/postApiMiddleware'
 import { getPreOrderedPrice } from '../../services/api/requestCreators'
 import { createFakeFetch, json, settle } from '../../testing/fakeFetch'
 import { onReceive } from '../actions'
-import { appValues } from '../appValues'
+import { setProfile } from '../../config/appValues'
 import { rootReducer } from '../rootReducer'
 import {
   createAnswerDelivery,
@@ -111,7 +111,7 @@ describe('answer delivery', () => {
 
 describe('answer tags through the HTTP service', () => {
   beforeEach(() => {
-    appValues.settings = new SettingsModel({ ClientPhone: '+380501112233' })
+    setProfile(new SettingsModel({ ClientPhone: '+380501112233' }))
   })
 
   it('carries each request tag back on its own answer, even with two of one type in flight', async () => {

@@ -1,6 +1,5 @@
 import type { Action } from 'redux'
 
-import { appValues } from '../appValues'
 import type { SettingsModel } from '../../models/SettingsModel'
 import type { ShareAppSettingsAction } from '../actions'
 import { SHARING_APP_SETTINGS } from '../actionTypes'
@@ -11,11 +10,5 @@ export type AppSettingsState = { appSettingsReceiver?: SettingsModel }
 export function appSettingsReducer(state: AppSettingsState = {}, action: Action): AppSettingsState {
   if (action.type !== SHARING_APP_SETTINGS) return state
   const { payload } = action as ShareAppSettingsAction
-  try {
-    // The app-wide profile and the store's profile are one record after every publication.
-    appValues.settings = payload
-  } catch {
-    // The slice is updated all the same.
-  }
   return { ...state, appSettingsReceiver: payload }
 }

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css'
+import './webMap.css'
 
 import L from 'leaflet'
 import {
@@ -52,6 +53,8 @@ const DEFAULT_ANCHOR: Point = { x: 0.5, y: 1 }
 const BACKGROUND = '#EFEBE7'
 /** A gliding marker this far outside the view (in view sizes) jumps to its end. */
 const GLIDE_VIEW_MARGIN = 0.25
+/** A marker this far outside the view (in view sizes) is taken out of the page until it nears. */
+const DRAWN_VIEW_MARGIN = 0.25
 
 const toLeaflet = (coordinate: LatLng): L.LatLngTuple => [coordinate.latitude, coordinate.longitude]
 const fromLeaflet = (point: L.LatLng): LatLng => ({
@@ -91,9 +94,35 @@ export function cameraBetween(from: WebCamera, to: WebCamera, progress: number):
 
 type MarkerInternals = L.Marker & {
   _icon?: HTMLElement
+  _map?: (L.Map & { _animatingZoom?: boolean }) | null
   _zIndex?: number
   _shownAt?: L.Point | null
+  _outOfPage?: boolean
   _resetZIndex(): void
+  _cull(): void
+}
+
+// The markers of each map, and the part of its layer plane that is drawn with a margin, worked
+// out once per move. The browser hit-tests and composites every marker on every frame, including
+// the ones far outside the view (two in three cars at the home map's zoom), so those leave the page.
+const mapMarkers = new WeakMap<L.Map, Set<MarkerInternals>>()
+const drawnAreas = new WeakMap<L.Map, L.Bounds>()
+
+function drawnAreaOf(map: L.Map): L.Bounds {
+  let area = drawnAreas.get(map)
+  if (!area) {
+    const size = map.getSize()
+    const margin = size.multiplyBy(DRAWN_VIEW_MARGIN)
+    const topLeft = map.containerPointToLayerPoint([0, 0]).subtract(margin)
+    area = L.bounds(topLeft, topLeft.add(size).add(margin.multiplyBy(2)))
+    drawnAreas.set(map, area)
+  }
+  return area
+}
+
+function cullMarkers(map: L.Map): void {
+  drawnAreas.delete(map)
+  for (const marker of mapMarkers.get(map) ?? []) marker._cull()
 }
 
 /**
@@ -104,7 +133,18 @@ type MarkerInternals = L.Marker & {
 const AppMarker = L.Marker.extend({
   onAdd(this: MarkerInternals, map: L.Map) {
     this._shownAt = null
+    this._outOfPage = false
+    let markers = mapMarkers.get(map)
+    if (!markers) {
+      markers = new Set()
+      mapMarkers.set(map, markers)
+    }
+    markers.add(this)
     return L.Marker.prototype.onAdd.call(this, map)
+  },
+  onRemove(this: MarkerInternals, map: L.Map) {
+    mapMarkers.get(map)?.delete(this)
+    return L.Marker.prototype.onRemove.call(this, map)
   },
   _setPos(this: MarkerInternals, position: L.Point) {
     const icon = this._icon
@@ -118,6 +158,17 @@ const AppMarker = L.Marker.extend({
       this._zIndex = depth
       this._resetZIndex()
     }
+    this._cull()
+  },
+  _cull(this: MarkerInternals) {
+    const icon = this._icon
+    const map = this._map
+    if (!icon || !map || !this._shownAt) return
+    // A zoom animation places markers for the zoom it goes to; its end culls them again.
+    const outOfPage = !map._animatingZoom && !drawnAreaOf(map).contains(this._shownAt)
+    if (outOfPage === this._outOfPage) return
+    this._outOfPage = outOfPage
+    icon.style.display = outOfPage ? 'none' : ''
   },
 }) as unknown as new (position: L.LatLngExpression, options: L.MarkerOptions) => L.Marker
 
@@ -353,7 +404,10 @@ export function MapView(props: MapViewProps) {
         paddingRef.current,
       )
     }
-    const forgetBounds = () => void glideBounds.delete(map)
+    const forgetBounds = () => {
+      glideBounds.delete(map)
+      cullMarkers(map)
+    }
     const onMove = () => {
       forgetBounds()
       if (applyingRef.current) return

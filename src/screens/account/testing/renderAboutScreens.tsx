@@ -6,7 +6,7 @@ import { SettingsModel } from '../../../models/SettingsModel'
 import type { PostApiAction } from '../../../services/api/apiAction'
 import { getServiceLegalInfoResponse } from '../../../services/api/requestCreators'
 import { httpRequestFailed, shareAppSettings, type HttpFailureReason } from '../../../store/actions'
-import { appValues } from '../../../store/appValues'
+import { setProfile } from '../../../config/appValues'
 import type { RootState } from '../../../store/rootReducer'
 import { AppStack, renderWithAppHeader } from '../../../testing/appStackHarness'
 import type { PhoneInsets } from '../../../testing/PhoneSafeArea'
@@ -51,7 +51,7 @@ export function renderAboutScreens({
   const recorded = createServiceStandInStore(['POST_API'], restored)
   const { store } = recorded
   // Published as the start screen does, so the request bodies see the profile too.
-  appValues.settings = undefined
+  setProfile(undefined)
   if (profile) store.dispatch(shareAppSettings(profile))
 
   const { view, navigationRef } = renderWithAppHeader(

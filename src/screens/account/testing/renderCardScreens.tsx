@@ -7,7 +7,7 @@ import { ClientInfoModel } from '../../../models/server/ClientInfoModel'
 import { SettingsModel } from '../../../models/SettingsModel'
 import type { PostApiAction } from '../../../services/api/apiAction'
 import { sql } from '../../../services/database/sql'
-import { appValues } from '../../../store/appValues'
+import { setClientInformation, setExtendedSettings } from '../../../config/appValues'
 import type { RootState } from '../../../store/rootReducer'
 import { AppStack, renderWithAppHeader } from '../../../testing/appStackHarness'
 import { probe } from '../../../testing/screenProbe'
@@ -78,9 +78,10 @@ export function renderCardScreens({
   online = true,
 }: CardScreensOptions = {}) {
   resetPaymentSystemForTests()
-  appValues.AppExtendedSettings = extended ?? undefined
-  appValues.clientInformation =
-    currency === null ? undefined : new ClientInfoModel({ CRN: currency, TTML: [] })
+  setExtendedSettings(extended ?? undefined)
+  setClientInformation(
+    currency === null ? undefined : new ClientInfoModel({ CRN: currency, TTML: [] }),
+  )
   const restored: Partial<RootState> = {
     networkReducer: { isOnline: online },
     ...(profile ? { appSettingsReducer: { appSettingsReceiver: profile } } : {}),

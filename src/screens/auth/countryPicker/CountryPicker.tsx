@@ -17,12 +17,10 @@ import { inputConfig } from '../../../ui/inputConfig'
 import { colorScheme } from '../../../ui/colorScheme'
 import { scaled10 } from '../../../ui/metrics'
 import type { PhoneCountry } from '../signInRules'
-import {
-  countryList,
-  filterCountries,
-  type CountryNameLanguage,
-  type PickerCountry,
-} from './countries'
+import { filterCountries, type CountryNameLanguage, type PickerCountry } from './countries'
+import { useCountryList } from './useCountryList'
+
+const NO_COUNTRIES: readonly PickerCountry[] = []
 
 export type CountryPickerProps = {
   country: PhoneCountry
@@ -38,7 +36,8 @@ export type CountryPickerProps = {
 export function CountryPicker({ country, language, textStyle, onSelect }: CountryPickerProps) {
   const [open, setOpen] = useState(false)
   const [filter, setFilter] = useState('')
-  const all = useMemo(() => countryList(language), [language])
+  const listOf = useCountryList(open)
+  const all = useMemo(() => listOf?.(language) ?? NO_COUNTRIES, [listOf, language])
   const shown = useMemo(() => filterCountries(all, filter, language), [all, filter, language])
 
   const close = () => {

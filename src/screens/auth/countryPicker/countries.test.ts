@@ -1,6 +1,7 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js'
 
-import { countryList, countryNameLanguage, filterCountries } from './countries'
+import { countryNameLanguage, filterCountries } from './countries'
+import { countryList } from './countryList'
 import { countryNames } from './countryNames'
 
 describe('country data', () => {

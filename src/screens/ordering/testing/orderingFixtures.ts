@@ -5,7 +5,14 @@ import { CheckClientModel } from '../../../models/server/CheckClientModel'
 import { ClientInfoModel } from '../../../models/server/ClientInfoModel'
 import { TaxiTypeModel } from '../../../models/server/TaxiTypeModel'
 import { SettingsModel } from '../../../models/SettingsModel'
-import { appValues } from '../../../store/appValues'
+import {
+  setBonusCard,
+  setClientInformation,
+  setExtendedSettings,
+  setFcmToken,
+  setProfile,
+  setUniqueId,
+} from '../../../config/appValues'
 
 /** A class as the server writes it: value, name, start price, passenger limit. */
 export function taxiClass(
@@ -65,10 +72,10 @@ export function profile(fields: Partial<SettingsModel> = {}): SettingsModel {
 /** English texts and no app-wide values, as before any answer arrived. */
 export function resetOrderingValues() {
   installTable('en')
-  appValues.settings = undefined
-  appValues.AppExtendedSettings = undefined
-  appValues.clientInformation = undefined
-  appValues.bonusCard = undefined
-  appValues.fcmToken = undefined
-  appValues.uniqueId = 'test-device-id'
+  setProfile(undefined)
+  setExtendedSettings(undefined)
+  setClientInformation(undefined)
+  setBonusCard(undefined)
+  setFcmToken(undefined)
+  setUniqueId('test-device-id')
 }

@@ -12,7 +12,7 @@ import {
   setIsConnected,
   type HttpFailureReason,
 } from '../../../store/actions'
-import { appValues } from '../../../store/appValues'
+import { setClientInformation, setExtendedSettings } from '../../../config/appValues'
 import {
   answerActionOf,
   AppStack,
@@ -61,7 +61,7 @@ export async function renderConfirmRide({
   clientInformation = clientInfo(),
 }: ConfirmRideOptions = {}) {
   fakeMap.reset()
-  appValues.clientInformation = clientInformation ?? undefined
+  setClientInformation(clientInformation ?? undefined)
 
   const { store, posted, dispatch, socket, startSocket } = await buildTestAppStore()
   startSocket(socketOpen)
@@ -118,13 +118,17 @@ export async function renderConfirmRide({
     online: (isOnline: boolean) => act(() => dispatch(setIsConnected(isOnline))),
     /** The client information arrives, as the HTTP service writes it and tells its readers. */
     clientInformationArrives(info: ClientInfoModel) {
-      appValues.clientInformation = info
-      act(() => dispatch(appValueStored('clientInformation')))
+      act(() => {
+        setClientInformation(info)
+        dispatch(appValueStored('clientInformation'))
+      })
     },
     /** The extended settings arrive, as the HTTP service writes them and tells its readers. */
     settingsArrive(settings: AppExtendedSettingsModel | undefined) {
-      appValues.AppExtendedSettings = settings
-      act(() => dispatch(appValueStored('AppExtendedSettings')))
+      act(() => {
+        setExtendedSettings(settings)
+        dispatch(appValueStored('AppExtendedSettings'))
+      })
     },
     postsOf: (method: string) => posted.filter((payload) => payload.apiMethod === method),
     /** Ends the newest request of the method without an answer, as the HTTP service would. */
