@@ -14,3 +14,10 @@ jest.mock('expo-font', () => {
     isLoaded: (family: string) => iconFamilies.includes(family) || actual.isLoaded(family),
   }
 })
+
+// The stand-in native constants report React Native 1000.0.0, which sends the navigators and the
+// drawer down their path for versions before 0.82, onto the deprecated InteractionManager; the
+// installed version takes them down the device's path.
+Object.assign(require('react-native').Platform.constants, {
+  reactNativeVersion: require('react-native/Libraries/Core/ReactNativeVersion').version,
+})

@@ -30,8 +30,6 @@ describe('MaterialHeaderButtons', () => {
         ]}
       />,
     )
-    // The icon font finishes loading after the first drawing.
-    await act(async () => {})
     return { onDelete, onMore }
   }
 

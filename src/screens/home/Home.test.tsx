@@ -792,6 +792,11 @@ describe('Home city lists', () => {
     )
     const published = home.state().geoDataReducer.geoDataReceiver ?? []
     expect(published.map((entry) => entry.Name)).toEqual(['Khreshchatyk St', 'Opera'])
+    await home.flush()
+    expect(home.state().appSettingsReducer.appSettingsReceiver).toMatchObject({
+      CityStreetsHash: 'streets-1',
+      CityObjectsHash: 'objects-1',
+    })
   })
 
   it('relays no list answer to the cache that it did not ask for', async () => {
@@ -808,6 +813,11 @@ describe('Home city lists', () => {
     home.answerPost('GetStreetCity', { Md5Hash: 'streets-1', Context: [{ Id: 11, Name: 'Main' }] })
     const published = home.state().geoDataReducer.geoDataReceiver ?? []
     expect(published.map((entry) => entry.Name)).toEqual(['Main', 'Opera'])
+    await home.flush()
+    expect(home.state().appSettingsReducer.appSettingsReceiver).toMatchObject({
+      CityStreetsHash: 'streets-1',
+      CityObjectsHash: 'objects-1',
+    })
   })
 
   it('relays both list answers to the city cache, which publishes the streets, then the places', async () => {
@@ -822,5 +832,10 @@ describe('Home city lists', () => {
     })
     const published = home.state().geoDataReducer.geoDataReceiver ?? []
     expect(published.map((entry) => entry.Name)).toEqual(['Khreshchatyk St', 'Opera'])
+    await home.flush()
+    expect(home.state().appSettingsReducer.appSettingsReceiver).toMatchObject({
+      CityStreetsHash: 'streets-1',
+      CityObjectsHash: 'objects-1',
+    })
   })
 })

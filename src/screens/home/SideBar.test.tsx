@@ -39,11 +39,14 @@ const label = (testID: string) => screen.getByTestId(`${testID}-label`).props.ch
 const press = (testID: string) =>
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }))
 
+// The phone picker redraws on the write, so it lands inside act.
 function dispatcherPhones(...numbers: string[]) {
-  setWsSettings(
-    new GetSettingsResponse({
-      DPN: numbers.map((number, index) => ({ N: number, D: index === 0 ? 'Dispatcher' : '' })),
-    }),
+  act(() =>
+    setWsSettings(
+      new GetSettingsResponse({
+        DPN: numbers.map((number, index) => ({ N: number, D: index === 0 ? 'Dispatcher' : '' })),
+      }),
+    ),
   )
 }
 

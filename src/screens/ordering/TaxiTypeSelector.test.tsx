@@ -39,14 +39,14 @@ function carousel() {
 
 function report(index: number) {
   const list = carousel()
-  act(() =>
+  act(() => {
     list.props.onViewableItemsChanged({
       viewableItems: [
         { index, item: list.props.data[index], key: String(index), isViewable: true },
       ],
       changed: [],
-    }),
-  )
+    })
+  })
 }
 
 function renderSelector(props: Partial<TaxiTypeSelectorProps> = {}) {
@@ -70,8 +70,8 @@ describe('TaxiTypeSelector', () => {
     const { onTaxiTypeChange, store } = renderSelector()
     expect(screen.getByTestId('taxiTypeSelector-waiting')).toBeTruthy()
     // As the HTTP service writes it and tells its readers.
-    setClientInformation(clientInfo(classes))
     await act(async () => {
+      setClientInformation(clientInfo(classes))
       store.dispatch(appValueStored('clientInformation'))
     })
     report(0)

@@ -196,8 +196,8 @@ function CardBody(props: OrderCardProps) {
         </>
       ) : null}
       <View style={styles.optionsRow} testID={`orderCard-options-${orderId ?? ''}`}>
-        {glyphs.map((glyph) => (
-          <View key={glyph.key} style={styles.optionGlyph}>
+        {glyphs.map(({ key, ...glyph }) => (
+          <View key={key} style={styles.optionGlyph}>
             <CardGlyph {...glyph} color={colorScheme.primary} opacity={0.9} />
           </View>
         ))}

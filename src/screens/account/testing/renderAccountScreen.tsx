@@ -70,7 +70,7 @@ export async function renderAccountScreen(
     </PhoneSafeArea>,
   )
   act(() => navigationRef.dispatch(StackActions.push(name, params)))
-  // The icon fonts finish loading after the first drawing.
+  // Promise work that the first drawing started settles before the test goes on.
   await act(async () => {})
 
   return {

@@ -100,7 +100,7 @@ export async function renderHome({
     insets,
   )
 
-  // The icon fonts finish loading after the first drawing.
+  // Promise work that the first drawing started settles before the test goes on.
   await act(async () => {})
 
   const sentFrames = () => socket().sent as SentFrame[]
@@ -118,6 +118,8 @@ export async function renderHome({
     /** Runs the mount steps deferred until interactions have finished. */
     settleMount: () => act(() => jest.advanceTimersByTime(1)),
     advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+    /** Lets the promise callbacks already started run (database writes and what follows them). */
+    flush: () => act(async () => {}),
     /** Lets timers run and then the promise callbacks they started (animations end so). */
     async advanceAndSettle(ms: number) {
       await act(async () => {

@@ -76,7 +76,7 @@ export async function renderConfirmRide({
     </>,
   )
   act(() => navigationRef.dispatch(CommonActions.navigate('confirmRide', params)))
-  // The icon fonts finish loading after the first drawing.
+  // Promise work that the first drawing started settles before the test goes on.
   await act(async () => {})
 
   /** The carousel reports its card at `index` as viewable, as the list does after scrolling. */
@@ -86,12 +86,12 @@ export async function renderConfirmRide({
       .find((node) => node.props.testID === 'taxiTypeSelector')
     if (!carousel) throw new Error('the vehicle class carousel is not shown')
     const item: unknown = (carousel.props.data as unknown[])[index]
-    act(() =>
+    act(() => {
       carousel.props.onViewableItemsChanged({
         viewableItems: [{ index, item, key: String(index), isViewable: true }],
         changed: [],
-      }),
-    )
+      })
+    })
   }
   // Test renderers lay nothing out, so the list never measures what is viewable by itself.
   if (clientInformation) reportClass(0)

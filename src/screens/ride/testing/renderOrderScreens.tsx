@@ -75,7 +75,7 @@ export async function renderOrderScreens<Route extends OrderScreenRoute>({
       </NavigationContainer>
     </Provider>,
   )
-  // The icon fonts finish loading after the first drawing.
+  // Promise work that the first drawing started settles before the test goes on.
   await act(async () => {})
 
   function payloadOf(method: string, nth = -1): PostApiPayload {

@@ -70,7 +70,7 @@ export async function renderRide(
   const listedOrders = () => store.getState().wsApiOrdersReducer.dataOrdersReceiver ?? []
   const opened = typeof params === 'function' ? params(listedOrders()) : params
   act(() => navigationRef.dispatch(CommonActions.navigate('rideBooked', opened)))
-  // The icon fonts finish loading after the first drawing.
+  // Promise work that the first drawing started settles before the test goes on.
   await act(async () => {})
   for (const made of sockets.sockets) made.sent.splice(0)
 
