@@ -53,7 +53,7 @@ const DEFAULT_ANCHOR: Point = { x: 0.5, y: 1 }
 const BACKGROUND = '#EFEBE7'
 /** A gliding marker this far outside the view (in view sizes) jumps to its end. */
 const GLIDE_VIEW_MARGIN = 0.25
-/** A marker this far outside the view (in view sizes) is taken out of the page until it nears. */
+/** A marker this far outside the view (in view sizes) is not drawn until it nears. */
 const DRAWN_VIEW_MARGIN = 0.25
 
 const toLeaflet = (coordinate: LatLng): L.LatLngTuple => [coordinate.latitude, coordinate.longitude]
@@ -97,14 +97,14 @@ type MarkerInternals = L.Marker & {
   _map?: (L.Map & { _animatingZoom?: boolean }) | null
   _zIndex?: number
   _shownAt?: L.Point | null
-  _outOfPage?: boolean
+  _hidden?: boolean
   _resetZIndex(): void
   _cull(): void
 }
 
 // The markers of each map, and the part of its layer plane that is drawn with a margin, worked
-// out once per move. The browser hit-tests and composites every marker on every frame, including
-// the ones far outside the view (two in three cars at the home map's zoom), so those leave the page.
+// out once per move. The browser hit-tests and composites every marker it draws on every frame,
+// also the ones far outside the view (two in three cars at the home map's zoom): those are hidden.
 const mapMarkers = new WeakMap<L.Map, Set<MarkerInternals>>()
 const drawnAreas = new WeakMap<L.Map, L.Bounds>()
 
@@ -126,14 +126,15 @@ function cullMarkers(map: L.Map): void {
 }
 
 /**
- * Leaflet's marker, changed in two ways that matter when hundreds of cars move every frame: it
+ * Leaflet's marker, changed in three ways that matter when hundreds of cars move every frame: it
  * stands at the depth the app gives it (Leaflet's own depth follows the latitude, so a moving
- * marker would restack the whole pane), and a move that lands on the same pixel touches nothing.
+ * marker would restack the whole pane), a move that lands on the same pixel touches nothing, and
+ * it is hidden while it stands far outside the view.
  */
 const AppMarker = L.Marker.extend({
   onAdd(this: MarkerInternals, map: L.Map) {
     this._shownAt = null
-    this._outOfPage = false
+    this._hidden = false
     let markers = mapMarkers.get(map)
     if (!markers) {
       markers = new Set()
@@ -165,10 +166,11 @@ const AppMarker = L.Marker.extend({
     const map = this._map
     if (!icon || !map || !this._shownAt) return
     // A zoom animation places markers for the zoom it goes to; its end culls them again.
-    const outOfPage = !map._animatingZoom && !drawnAreaOf(map).contains(this._shownAt)
-    if (outOfPage === this._outOfPage) return
-    this._outOfPage = outOfPage
-    icon.style.display = outOfPage ? 'none' : ''
+    const hidden = !map._animatingZoom && !drawnAreaOf(map).contains(this._shownAt)
+    if (hidden === this._hidden) return
+    this._hidden = hidden
+    // Hidden rather than taken out of the layout: the marker keeps its place and size.
+    icon.style.visibility = hidden ? 'hidden' : ''
   },
 }) as unknown as new (position: L.LatLngExpression, options: L.MarkerOptions) => L.Marker
 

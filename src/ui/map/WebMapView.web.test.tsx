@@ -113,25 +113,25 @@ describe('web MapView', () => {
     expect(markerPoint('marker-0').x).toBeCloseTo(200, 0)
   })
 
-  it('takes a marker far outside the view out of the page until the view comes near it', () => {
+  it('hides a marker far outside the view until the view comes near it', () => {
     // 0.1 degrees east is 1165 points away, beyond the quarter view's margin of a 400 point view;
     // 0.02 degrees is 233 points, just outside the view but inside the margin.
     const farEast = { latitude: CENTER.latitude, longitude: CENTER.longitude + 0.1 }
     const justOutside = { latitude: CENTER.latitude, longitude: CENTER.longitude + 0.02 }
     const { map, redraw } = showMap({ markers: [CENTER, farEast, justOutside] })
-    const inPage = () =>
+    const drawn = () =>
       [0, 1, 2].map(
         (index) =>
           byTestId(`marker-${index}`).closest<HTMLElement>('.leaflet-marker-icon')?.style
-            .display !== 'none',
+            .visibility !== 'hidden',
       )
-    expect(inPage()).toEqual([true, false, true])
+    expect(drawn()).toEqual([true, false, true])
 
     act(() => map().setCamera({ center: farEast }))
-    expect(inPage()).toEqual([false, true, false])
+    expect(drawn()).toEqual([false, true, false])
     // A marker that moves into the view comes back at once.
     redraw([farEast, farEast, justOutside])
-    expect(inPage()).toEqual([true, true, false])
+    expect(drawn()).toEqual([true, true, false])
   })
 
   it('animates to a region over the given time and stops there', () => {
