@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
+import layerImports from './tools/eslint/layerImports.js'
+
 export default tseslint.config(
   {
     ignores: [
@@ -17,8 +19,27 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // One program for every linted file (the scripts in tools/ included), so the promise rules
+    // see the types everywhere.
+    languageOptions: {
+      parserOptions: { project: './tsconfig.eslint.json', tsconfigRootDir: import.meta.dirname },
+    },
+  },
+  {
     plugins: { 'react-hooks': reactHooks },
     rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The runner awaits the promise its own test and suite functions return.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'suite', 'test'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A promise returned unawaited from inside a try escapes its catch.
+      '@typescript-eslint/return-await': ['error', 'error-handling-correctness-only'],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -58,8 +79,34 @@ export default tseslint.config(
     },
   },
   {
+    // Imports between the folders of src/ point down the layers (tools/eslint/layerImports.js).
+    files: ['index.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'layer-imports': layerImports.rule } } },
+    rules: { 'local/layer-imports': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'bench/**', 'tools/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // One module, one job: a file or function past these wants splitting by concern. Every line
+    // counts, comments and blank ones too, so the figure is the one an editor shows.
+    rules: {
+      'max-lines': ['error', { max: 300 }],
+      'max-lines-per-function': ['error', { max: 200 }],
+    },
+  },
+  {
+    // A suite grows with the behaviours it covers, and its describe callback holds all its cases
+    // and tables; splitting it by length would scatter one behaviour's cases over files.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.e2e.ts'],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
+  },
+  {
+    // The dispatch simulator is a test tool playing a whole server (city, orders, history), not
+    // app code; its functions stay short, its files may not.
+    files: ['tools/dispatch-simulator/**'],
+    rules: { 'max-lines': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

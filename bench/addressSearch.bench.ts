@@ -1,7 +1,7 @@
 // The address search's work per keystroke: every street and place of a large city for a
 // two-letter text, against a plain filter that lower-cases every name on every keystroke.
 // Run: npx tsx bench/addressSearch.bench.ts
-import { findItem, prepareSearch, type SearchEntry } from '../src/screens/address/findItem'
+import { findItem, prepareSearch, type SearchEntry } from '../src/ui/cityLists/findItem'
 import { elapsedMs, measure, median, printBench, requireBelow, sampleRounds } from './measure'
 import { seededRandom } from './seededRandom'
 

@@ -1,6 +1,6 @@
 // The home map's work per car answer: the markers around the pin and the nearest free car.
 // Run: npx tsx bench/nearbyCars.bench.ts
-import { GetTaxiCoordinatesResponse } from '../src/screens/home/GetTaxiCoordinatesResponse'
+import { GetTaxiCoordinatesResponse } from '../src/models/GetTaxiCoordinatesResponse'
 import {
   getCarsMarkersList,
   getNearestCar,

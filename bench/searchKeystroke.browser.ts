@@ -5,7 +5,7 @@
 // (E2E_BUILD_DIR reuses a browser build made for the simulator on DEMO_PORT).
 import type { CDPSession, Page } from 'playwright-core'
 
-import { findItem } from '../src/screens/address/findItem'
+import { findItem } from '../src/ui/cityLists/findItem'
 import { cityListsOf } from '../tools/dispatch-simulator/cityLists'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import { PASSENGER, PHONE, startApp, submitSignIn, type AppSession } from '../e2e/support'

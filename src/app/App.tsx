@@ -5,7 +5,6 @@ import { Setup } from './Setup'
 
 const IGNORED_WARNINGS = [
   'currentlyFocusedField',
-  'Require cycle:',
   "[react-native-gesture-handler] Seems like you're using an old API",
 ]
 

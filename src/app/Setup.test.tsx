@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, render, screen } from '@testing-library/react-native'
 import { Text as MockText } from 'react-native'
 
-jest.mock('../i18n/App', () => ({ App: () => <MockText>below the gate</MockText> }))
+jest.mock('./LocalisedRoot', () => ({ LocalisedRoot: () => <MockText>below the gate</MockText> }))
 
 type Entries = readonly (readonly [string, string | null])[]
 

@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux'
 import { PersistGate } from 'redux-persist/integration/react'
 
-import { App as LocalisedApp } from '../i18n/App'
+import { LocalisedRoot } from './LocalisedRoot'
 import { DateDialogHost } from '../platform/datePicker/DateDialogHost'
 import { DialogHost } from '../platform/dialogs/DialogHost'
 import { NoticeHost } from '../platform/notices/NoticeHost'
@@ -15,7 +15,7 @@ export function Setup() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <NoticeHost>
-          <LocalisedApp />
+          <LocalisedRoot />
           <DateDialogHost />
           <DialogHost />
         </NoticeHost>

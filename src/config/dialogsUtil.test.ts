@@ -2,19 +2,12 @@ import { appValues, setDemoServer } from './appValues'
 import { fakeAppExit } from '../platform/appExit/fake'
 import { fakeDialogs } from '../platform/dialogs/fake'
 import { closeApp, showExitDialog, showInfoDialog } from './dialogsUtil'
+import { changeConfig, type ConfigStandIn } from '../testing/configStandIn'
 
-const mockBuild = { isDemo: false }
-
-// isDemo is fixed at load; the getter lets one test play a demo build.
+// isDemo is fixed at load; the stand-in lets one test play a demo build.
 jest.mock('./appConfig', () =>
-  Object.defineProperty({ ...jest.requireActual('./appConfig') }, 'isDemo', {
-    get: () => mockBuild.isDemo,
-  }),
+  jest.requireActual<ConfigStandIn>('../testing/configStandIn').withConfig(),
 )
-
-afterEach(() => {
-  mockBuild.isDemo = false
-})
 
 describe('showInfoDialog', () => {
   it('shows one button that runs the callback once, dismissible by default', () => {
@@ -59,7 +52,7 @@ describe('closeApp', () => {
   })
 
   it('forgets the demo port before exiting in a demo build', () => {
-    mockBuild.isDemo = true
+    changeConfig({}, { isDemo: true })
     setDemoServer('12345')
 
     closeApp()

@@ -1,6 +1,6 @@
 import { PixelRatio, StyleSheet, type TextStyle, type ViewStyle } from 'react-native'
 
-import { isOldSystemVersion } from '../app/rootMountJobs'
+import { isOldSystemVersion } from '../config/systemVersion'
 import { device } from '../platform/device'
 import { colorScheme } from './colorScheme'
 import { scaled10 } from './metrics'

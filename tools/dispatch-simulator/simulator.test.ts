@@ -83,6 +83,43 @@ describe('DispatchSimulator', () => {
     expect(await second.json()).toEqual({ ok: true })
   })
 
+  it.each([
+    [
+      'a control handler that throws',
+      '/__sim/boom',
+      (sim: DispatchSimulator) =>
+        sim.controlHandlers.set('boom', () => {
+          throw new Error('boom')
+        }),
+    ],
+    [
+      'an answer that cannot be written as JSON',
+      '/MobileClientApiJson.svc/GetTaxiList',
+      (sim: DispatchSimulator) => sim.apiHandlers.set('GetTaxiList', () => ({ big: 1n })),
+    ],
+    [
+      'a scripted fault with an impossible status',
+      '/MobileClientApiJson.svc/GetTaxiList',
+      (sim: DispatchSimulator) => sim.httpFaults.set('GetTaxiList', { status: 42 }),
+    ],
+  ])('answers 500 to %s and goes on serving', async (_case, path, script) => {
+    script(simulator)
+    const failed = await fetch(`${base}${path}`, { method: 'POST' })
+    expect(failed.status).toBe(500)
+    const next = await fetch(`${base}/__sim/clear`, { method: 'POST' })
+    expect(await next.json()).toEqual({ ok: true })
+  })
+
+  it('cuts the answer short when a page fails after its head went out', async () => {
+    simulator.pageHandlers.set('/broken/', (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html' })
+      throw new Error('broken page')
+    })
+    await expect(fetch(`${base}/broken/`).then((page) => page.text())).rejects.toThrow()
+    const next = await fetch(`${base}/__sim/clear`, { method: 'POST' })
+    expect(await next.json()).toEqual({ ok: true })
+  })
+
   it('serves the web build and never a file outside it', async () => {
     const page = await fetch(`${base}/some/route`)
     expect(await page.text()).toBe('<html>app</html>')

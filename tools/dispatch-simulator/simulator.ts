@@ -252,14 +252,14 @@ export class DispatchSimulator {
     const path = url.pathname
     const headers = headerRecord(request)
     try {
-      if (path.startsWith(CONTROL_PREFIX)) return this.handleControl(path, request, response)
+      if (path.startsWith(CONTROL_PREFIX)) return await this.handleControl(path, request, response)
       if (request.method === 'POST' && path.startsWith(API_PREFIX)) {
         const method = decodeURIComponent(path.slice(API_PREFIX.length))
         const body = parseJson(await readBody(request))
         this.received.push({ kind: 'api', method, body, headers })
         this.log(`api <- ${method}`)
         const handler = this.apiHandlers.get(method)
-        return this.answer(response, method, handler ? handler(body, headers) : {})
+        return await this.answer(response, method, handler ? handler(body, headers) : {})
       }
       if (request.method === 'POST' && path === EXT_PATH) {
         const body = parseJson(await readBody(request))
@@ -267,17 +267,17 @@ export class DispatchSimulator {
         this.received.push({ kind: 'ext', command, body, headers })
         this.log(`ext <- ${command || '?'}`)
         const handler = this.extHandlers.get(command)
-        return this.answer(response, command, handler ? handler(body, headers) : null)
+        return await this.answer(response, command, handler ? handler(body, headers) : null)
       }
       if (request.method === 'POST' && path.endsWith(PAYMENT_PATH)) {
         const body = parseJson(await readBody(request))
         this.received.push({ kind: 'payment', body, headers })
-        return this.answer(response, 'payment', this.paymentHandler(body, headers))
+        return await this.answer(response, 'payment', this.paymentHandler(body, headers))
       }
       if (request.method === 'GET' && path === ROUTE_PATH) {
         const routeRequest = parseJson(url.searchParams.get('json') ?? '')
         this.received.push({ kind: 'route', request: routeRequest })
-        return this.answer(response, 'route', this.routeHandler(routeRequest, headers))
+        return await this.answer(response, 'route', this.routeHandler(routeRequest, headers))
       }
       const page = [...this.pageHandlers].find(([prefix]) => path.startsWith(prefix))
       if (page) {
@@ -288,7 +288,8 @@ export class DispatchSimulator {
         return page[1]({ method, url, headers, body }, response)
       }
       const answerGet = this.getHandlers.get(path)
-      if (request.method === 'GET' && answerGet) return this.answer(response, path, answerGet())
+      if (request.method === 'GET' && answerGet)
+        return await this.answer(response, path, answerGet())
       // The browser's connectivity probe asks for the page's own address.
       if (request.method === 'HEAD' && (path === '/' || this.staticDir)) {
         response.writeHead(200).end()
@@ -302,7 +303,9 @@ export class DispatchSimulator {
       }
       response.writeHead(404).end()
     } catch {
-      response.writeHead(500).end()
+      // A failure after the head went out can only cut the answer short.
+      if (response.headersSent) response.destroy()
+      else response.writeHead(500).end()
     }
   }
 
@@ -311,12 +314,15 @@ export class DispatchSimulator {
     if (fault) {
       this.httpFaults.delete(this.httpFaults.has(name) ? name : '*')
       if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs))
+      const body = fault.rawBody ?? JSON.stringify(value ?? null)
       response.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' })
-      response.end(fault.rawBody ?? JSON.stringify(value ?? null))
+      response.end(body)
       return
     }
+    // Written before the head, so that a value JSON cannot hold still gets a 500.
+    const body = JSON.stringify(value ?? null)
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
-    response.end(JSON.stringify(value ?? null))
+    response.end(body)
   }
 
   private serveStatic(path: string, response: ServerResponse): void {

@@ -24,6 +24,7 @@ function rawConnection(database: SQLiteDatabase): RawConnection {
     all: (statement, params) => database.getAllAsync<unknown>(statement, toBindParams(params)),
     get: async (statement, params) =>
       (await database.getFirstAsync<unknown>(statement, toBindParams(params))) ?? null,
+    exec: (script) => database.execAsync(script),
     close: () => database.closeAsync(),
   }
 }

@@ -7,6 +7,26 @@ export type ExecutedStatement = { statement: string; params: SqlParams }
 
 type Failure = { pattern: RegExp; message: string; remaining: number }
 
+/** A script's statements, split at the semicolons outside quotes, without empty ones. */
+export function scriptStatements(script: string): string[] {
+  const statements: string[] = []
+  let quote: string | null = null
+  let start = 0
+  for (let at = 0; at < script.length; at += 1) {
+    const char = script[at]
+    if (quote !== null) {
+      if (char === quote) quote = null
+    } else if (char === "'" || char === '"') {
+      quote = char
+    } else if (char === ';') {
+      statements.push(script.slice(start, at))
+      start = at + 1
+    }
+  }
+  statements.push(script.slice(start))
+  return statements.map((statement) => statement.trim()).filter((statement) => statement !== '')
+}
+
 /**
  * The sqlite facility on better-sqlite3, so that the database code runs against a real SQLite.
  * Each file name maps to an in-memory database that outlives its connections, as a file would.
@@ -82,6 +102,15 @@ export function createFakeSqlite() {
         local(() => {
           const insert = prepare(statement, paramLists[0] ?? [])
           for (const params of paramLists) insert.run(...params)
+        }),
+      // Statement by statement, so that each is recorded and a scripted failure can hit any one.
+      exec: async (script) =>
+        local(() => {
+          for (const statement of scriptStatements(script)) {
+            executed.push({ statement, params: [] })
+            checkScriptedFailure(statement)
+            database.exec(statement)
+          }
         }),
       all: async (statement, params = []) => local(() => prepare(statement, params).all(...params)),
       get: async (statement, params = []) =>

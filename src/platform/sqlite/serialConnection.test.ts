@@ -1,5 +1,5 @@
-import { createFakeSqlite, type FakeSqlite } from './fake'
-import { CONNECTION_CLOSED, TRANSACTION_ENDED } from './serialConnection'
+import { createFakeSqlite, scriptStatements, type FakeSqlite } from './fake'
+import { CONNECTION_CLOSED, createSerialConnection, TRANSACTION_ENDED } from './serialConnection'
 import type { SqliteConnection } from './types'
 
 let fake: FakeSqlite
@@ -42,6 +42,41 @@ describe('createSerialConnection', () => {
     expect(values()).toEqual(['c'])
   })
 
+  it('runs a script in one transaction, rolled back whole when a statement or the commit fails', async () => {
+    const other = db.runScript("INSERT INTO t VALUES ('a;b'); INSERT INTO t VALUES ('c')")
+    const outside = db.run('INSERT INTO t VALUES (?)', ['after'])
+    await other
+    await outside
+    expect(values()).toEqual(['a;b', 'c', 'after'])
+
+    await expect(
+      db.runScript("INSERT INTO t VALUES ('d'); INSERT INTO nowhere VALUES (1)"),
+    ).rejects.toThrow(/no such table/)
+    fake.failWhen(/^COMMIT$/, 'SQLITE_BUSY: database is locked', 1)
+    await expect(db.runScript("INSERT INTO t VALUES ('e')")).rejects.toThrow('SQLITE_BUSY')
+    expect(values()).toEqual(['a;b', 'c', 'after'])
+    // Nothing of either script is left open to swallow the next statement.
+    await db.run('INSERT INTO t VALUES (?)', ['f'])
+    expect(values()).toEqual(['a;b', 'c', 'after', 'f'])
+  })
+
+  it('hands a script to the driver in one call', async () => {
+    const calls: string[] = []
+    const driver = {
+      run: async (statement: string) => {
+        calls.push(`run ${statement}`)
+        return { changes: 0, lastInsertRowId: 0 }
+      },
+      runEach: async () => undefined,
+      all: async () => [],
+      get: async () => null,
+      exec: async (script: string) => void calls.push(`exec ${script.replace(/\s+/g, ' ')}`),
+      close: async () => undefined,
+    }
+    await createSerialConnection(driver).runScript('CREATE TABLE a (v); CREATE TABLE b (v)')
+    expect(calls).toEqual(['exec BEGIN; CREATE TABLE a (v); CREATE TABLE b (v); COMMIT;'])
+  })
+
   it('refuses a transaction statement made after the transaction ended', async () => {
     let leaked: Parameters<Parameters<SqliteConnection['transaction']>[0]>[0] | undefined
     await db.transaction(async (tx) => {
@@ -71,5 +106,15 @@ describe('createSerialConnection', () => {
       { v: 'y' },
     ])
     await expect(db.get('SELECT v FROM t WHERE v = ?', ['z'])).resolves.toBeNull()
+  })
+})
+
+describe('scriptStatements (the fake driver)', () => {
+  it.each([
+    ['BEGIN;\nSELECT 1;\nCOMMIT;', ['BEGIN', 'SELECT 1', 'COMMIT']],
+    ['INSERT INTO t VALUES (\'a;b\', "c;d"); ;', ['INSERT INTO t VALUES (\'a;b\', "c;d")']],
+    ['  ', []],
+  ])('splits %j into its statements', (script, statements) => {
+    expect(scriptStatements(script)).toEqual(statements)
   })
 })

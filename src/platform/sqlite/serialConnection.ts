@@ -1,7 +1,10 @@
 import type { SqlParams, SqlStatements, SqliteConnection } from './types'
 
-/** What a driver supplies: plain statements on its handle, and closing it. */
-export type RawConnection = SqlStatements & { close(): Promise<void> }
+/** What a driver supplies: plain statements on its handle, a script of them, and closing it. */
+export type RawConnection = SqlStatements & {
+  exec(script: string): Promise<void>
+  close(): Promise<void>
+}
 
 export const CONNECTION_CLOSED = 'The database connection is closed.'
 export const TRANSACTION_ENDED = 'The transaction has already ended.'
@@ -69,6 +72,18 @@ export function createSerialConnection(
       })
     },
 
+    runScript(script) {
+      return enqueue(async () => {
+        logStatement(script)
+        try {
+          await raw.exec(`BEGIN;\n${script};\nCOMMIT;`)
+        } catch (error) {
+          // Whichever statement failed, the transaction may still be open.
+          await raw.run('ROLLBACK').catch(ignore)
+          throw error
+        }
+      })
+    },
     close() {
       if (closed) return tail.then(ignore)
       const done = enqueue(() => raw.close())

@@ -25,6 +25,12 @@ export type SqliteConnection = SqlStatements & {
    * else runs on the connection meanwhile, so the work must use the statements it is given.
    */
   transaction(work: (tx: SqlStatements) => Promise<void>): Promise<void>
+  /**
+   * Runs a script of statements separated by semicolons (no bound values) between BEGIN and
+   * COMMIT in one call to the driver; rolled back as a whole when any statement or the commit
+   * fails. One round trip where the statements one by one would take one each.
+   */
+  runScript(script: string): Promise<void>
   /** Closes once every call made before it has finished; any later call fails. */
   close(): Promise<void>
 }

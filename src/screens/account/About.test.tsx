@@ -12,19 +12,15 @@ import { httpRequestFailed } from '../../store/actions'
 import { setClientInformation } from '../../config/appValues'
 import { answerAction } from './testing/renderCardScreens'
 import { renderAboutScreens, settle } from './testing/renderAboutScreens'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      docViewerHost: 'docs.example.test',
-      appStoreHost: 'apps.example.test',
-      playStoreHost: 'play.example.test',
-    },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual<ConfigStandIn>('../../testing/configStandIn').withConfig({
+    docViewerHost: 'docs.example.test',
+    appStoreHost: 'apps.example.test',
+    playStoreHost: 'play.example.test',
+  }),
+)
 
 // The privacy row's own text and the title it hands on are the same words in every table;
 // a title of its own here shows which of the two is passed.

@@ -6,10 +6,12 @@ import { fakeDevice } from '../../platform/device/fake'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeWebView } from '../../platform/webView/fake'
 import { DOCUMENT_PAGE_SCRIPT } from './aboutRules'
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, docViewerHost: 'docs.example.test' } }
-})
+import type { ConfigStandIn } from '../../testing/configStandIn'
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ docViewerHost: 'docs.example.test' }),
+)
 
 import { ABOUT_PROFILE, renderAboutScreens, settle } from './testing/renderAboutScreens'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'

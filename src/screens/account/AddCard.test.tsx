@@ -13,9 +13,12 @@ import {
   settle,
 } from './testing/renderCardScreens'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
 jest.mock('../../config/appConfig', () =>
-  jest.requireActual('./testing/cardAppConfig').cardAppConfig(),
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db', authToken: 'test-token' }),
 )
 
 const QUERY =

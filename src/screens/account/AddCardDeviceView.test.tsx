@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 import { CARD_PAGE, renderCardScreens, settle } from './testing/renderCardScreens'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
 jest.mock('../../config/appConfig', () =>
-  jest.requireActual('./testing/cardAppConfig').cardAppConfig(),
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db', authToken: 'test-token' }),
 )
 
 // The page over the phone's own web view wrapper; the library view records what it is given.

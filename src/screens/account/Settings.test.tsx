@@ -13,11 +13,13 @@ import { appValues, setAppLang, setBonusCard, setExtendedSettings } from '../../
 import { BIRTH_DATE_BOUNDS } from './useBirthDate'
 import { Settings } from './Settings'
 import { renderAccountScreen } from './testing/renderAccountScreen'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }),
+)
 
 const PHONE = '+380501112233'
 

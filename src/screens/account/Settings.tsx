@@ -1,158 +1,27 @@
-import Ionicons from '../../ui/icons/Ionicons'
-import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
-import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react'
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  Switch,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native'
+import { useEffect, useLayoutEffect, useRef } from 'react'
+import { Keyboard, ScrollView, Switch, Text } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
 import { getString } from '../../i18n/getString'
 import { SettingsModel } from '../../models/SettingsModel'
-import { datePicker } from '../../platform/datePicker'
-import { device } from '../../platform/device'
 import type { RootState } from '../../store/rootReducer'
 import { colorScheme } from '../../ui/colorScheme'
-import { inputConfig } from '../../ui/inputConfig'
-import { ionIconName, MaterialHeaderButtons } from '../../ui/MaterialHeaderButtons'
-import { scaled10, usableBottomInset } from '../../ui/metrics'
+import { MaterialHeaderButtons } from '../../ui/MaterialHeaderButtons'
+import { usableBottomInset } from '../../ui/metrics'
 import { ScreenBackground } from '../../ui/ScreenBackground'
-import { SheetModal } from '../../ui/SheetModal'
 import { useAppValue } from '../../ui/useAppValue'
+import { BirthDateSheet } from './BirthDateSheet'
 import { CustomHeaderTitle } from './CustomHeaderTitle'
 import { LanguagePickerModal, type LanguagePickerHandle } from './LanguagePickerModal'
-import { fontSize24, profileStyles } from './profileStyles'
+import { Chevron, InputRow, isIosNow, Row } from './ProfileRows'
+import { profileStyles } from './profileStyles'
 import { useBirthDate } from './useBirthDate'
 import { birthDateLabel, useProfileForm } from './useProfileForm'
 import { useProfileSaving } from './useProfileSaving'
 
-type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name']
-
-const isIosNow = () => device.platform === 'ios'
-const platformIcon = (android: string, ios: string) => ionIconName(isIosNow() ? ios : android)
-
 const selectProfile = (state: RootState) => state.appSettingsReducer.appSettingsReceiver
-
-function Chevron() {
-  return (
-    <Ionicons
-      name={platformIcon('md-chevron-forward-outline', 'ios-chevron-forward-outline')}
-      size={fontSize24}
-      color={colorScheme.primary}
-      style={profileStyles.mark}
-    />
-  )
-}
-
-/** The right-hand mark of a text row: chevron unless focused; then pencil, or a red cross. */
-function InputMark({ focused, invalid }: { focused: boolean; invalid: boolean }) {
-  if (!focused) return <Chevron />
-  if (invalid) {
-    return (
-      <Ionicons
-        name="close-circle"
-        size={fontSize24}
-        color={colorScheme.red}
-        style={profileStyles.mark}
-      />
-    )
-  }
-  return (
-    <Ionicons
-      name={platformIcon('md-pencil', 'ios-pencil')}
-      size={fontSize24}
-      color={colorScheme.primary}
-      style={profileStyles.mark}
-    />
-  )
-}
-
-type RowProps = {
-  icon: CommunityIcon | { ionicon: string }
-  iconColor?: string
-  testID: string
-  onPress?: () => void
-  children: ReactNode
-  right: ReactNode
-}
-
-function Row({
-  icon,
-  iconColor = colorScheme.primary,
-  testID,
-  onPress,
-  children,
-  right,
-}: RowProps) {
-  const isIos = isIosNow()
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      unstable_pressDelay={30}
-      android_ripple={{ color: colorScheme.ripple }}
-      style={({ pressed }) => [profileStyles.row, pressed && !isIos && profileStyles.pressed]}
-    >
-      {typeof icon === 'string' ? (
-        <MaterialCommunityIcons
-          name={icon}
-          size={fontSize24}
-          color={iconColor}
-          style={profileStyles.icon}
-        />
-      ) : (
-        <Ionicons
-          name={ionIconName(icon.ionicon)}
-          size={fontSize24}
-          color={iconColor}
-          style={profileStyles.icon}
-        />
-      )}
-      <View style={profileStyles.middle}>{children}</View>
-      {right}
-    </Pressable>
-  )
-}
-
-type InputRowProps = Omit<TextInputProps, 'style' | 'testID'> & {
-  icon: CommunityIcon
-  iconColor?: string
-  testID: string
-  focused: boolean
-  invalid: boolean
-}
-
-/** A row holding one text field, which a press anywhere on the row focuses. */
-function InputRow({ icon, iconColor, testID, focused, invalid, ...input }: InputRowProps) {
-  const field = useRef<TextInput>(null)
-  return (
-    <Row
-      icon={icon}
-      iconColor={iconColor}
-      testID={testID}
-      onPress={() => field.current?.focus()}
-      right={<InputMark focused={focused} invalid={invalid} />}
-    >
-      <TextInput
-        {...inputConfig}
-        {...input}
-        ref={field}
-        testID={`${testID}Input`}
-        style={profileStyles.input}
-        returnKeyType="go"
-      />
-    </Row>
-  )
-}
 
 /** The passenger's profile: name, e-mail, birth date, phone, language and the voice notice. */
 export function Settings() {
@@ -220,7 +89,6 @@ export function Settings() {
   const hasDate = state.birthDate !== null
   const voiceShown = Boolean(extended?.ManageAutoCallNotify)
   const inactive = colorScheme.noActive
-  const Wheel = datePicker.Wheel
 
   return (
     <ScreenBackground testID="settings-screen">
@@ -318,37 +186,7 @@ export function Settings() {
         setLangLabel={form.setLangLabel}
         needUpdateUi={needUpdateUi}
       />
-      {birth.usesDialog ? null : (
-        <SheetModal
-          isVisible={birth.sheet.visible}
-          testID="profile-birthSheet"
-          onClose={birth.sheet.done}
-          onModalHide={birth.sheet.closed}
-        >
-          <View
-            style={[
-              profileStyles.sheetPanel,
-              { height: 26 * scaled10 + bottomInset, paddingBottom: bottomInset },
-            ]}
-          >
-            <View style={profileStyles.sheetHeader}>
-              <Pressable testID="profile-birthCancel" hitSlop={5} onPress={birth.sheet.cancel}>
-                <Text style={profileStyles.sheetCancel}>{getString('cancel')}</Text>
-              </Pressable>
-              <Pressable testID="profile-birthDone" hitSlop={5} onPress={birth.sheet.done}>
-                <Text style={profileStyles.sheetDone}>{getString('done')}</Text>
-              </Pressable>
-            </View>
-            <Wheel
-              mode="date"
-              value={birth.sheet.value}
-              onChange={birth.sheet.turn}
-              {...birth.sheet.bounds}
-              testID="profile-birthWheel"
-            />
-          </View>
-        </SheetModal>
-      )}
+      {birth.usesDialog ? null : <BirthDateSheet sheet={birth.sheet} bottomInset={bottomInset} />}
     </ScreenBackground>
   )
 }

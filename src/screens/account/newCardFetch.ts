@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux'
 
 import { CreditCardModel } from '../../models/CreditCardModel'
 import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getCreditCard } from '../../services/api/cardPaymentRequests'
 import {

@@ -3,8 +3,6 @@ import { Platform, StyleSheet } from 'react-native'
 import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { actualScale, scaled10 } from '../../ui/metrics'
-// The sheet's buttons take the ride confirmation's size.
-import { fontSize18 } from '../ordering/confirmRideStyles'
 
 export const fontSize14 = actualScale(14)
 export const fontSize16 = actualScale(16)
@@ -62,8 +60,9 @@ export const profileStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.cardBorderColor,
   },
-  sheetCancel: { fontSize: fontSize18, color: colorScheme.dark },
-  sheetDone: { fontSize: fontSize18, color: colorScheme.primary, fontWeight: 'bold' },
+  // The sheet's buttons take the ride confirmation's size.
+  sheetCancel: { fontSize: actualScale(18), color: colorScheme.dark },
+  sheetDone: { fontSize: actualScale(18), color: colorScheme.primary, fontWeight: 'bold' },
   pickerCard: {
     backgroundColor: colorScheme.white,
     borderRadius: 8,

@@ -12,7 +12,7 @@ import { dialogs } from '../../platform/dialogs'
 import { links } from '../../platform/links'
 import { isLinkRefused } from '../../platform/links/linkRefusedError'
 import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getServiceLegalInfo } from '../../services/api/requestCreators'
 import {

@@ -15,7 +15,7 @@ import { mainStyles } from '../../ui/mainStyles'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
 import { SwipeRow } from '../../ui/swipe/SwipeRow'
 import type { SwipeRowControls } from '../../ui/swipe/swipeTypes'
-import type { SearchEntry } from './findItem'
+import type { SearchEntry } from '../../ui/cityLists/findItem'
 import {
   countUse,
   routePointOfRow,

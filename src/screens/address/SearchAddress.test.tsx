@@ -13,11 +13,13 @@ import { probeScreen } from '../../testing/screenProbe'
 import { colorScheme } from '../../ui/colorScheme'
 import { searchAddressStyles as styles } from './searchAddressStyles'
 import { renderAddressScreens } from './testing/renderAddressScreens'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }),
+)
 jest.mock('../../services/api/directCalls', () => ({ getStreetBuildings: jest.fn() }))
 
 const askBuildings = getStreetBuildings as jest.MockedFunction<typeof getStreetBuildings>

@@ -12,16 +12,18 @@ import { fakeNotices } from '../../platform/notices/fake'
 import { onReceive, wsConnected, wsDisconnected } from '../../store/actions'
 import { pointAt } from '../../testing/geoFixtures'
 import { moderateScale, scaled10 } from '../../ui/metrics'
-import { mapPinLookupClaims } from './mapPinLookupClaims'
+import { mapPinLookupClaims } from '../../ui/mapPinLookupClaims'
 import { SearchAddressMap } from './SearchAddressMap'
 import { fakeMap, region } from './testing/fakeMapView'
 import { renderAddressScreens } from './testing/renderAddressScreens'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('./testing/fakeMapView'))
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }),
+)
 jest.mock('../../services/api/directCalls', () => ({ getStreetBuildings: jest.fn() }))
 
 const HOUSE = { latitude: 50.4474, longitude: 30.5222 }

@@ -3,7 +3,7 @@ import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { isSet } from '../../models/rawFields'
 import type { SettingsModel } from '../../models/SettingsModel'
 import { WorldPointModel } from '../../models/WorldPointModel'
-import type { SearchEntry } from './findItem'
+import type { SearchEntry } from '../../ui/cityLists/findItem'
 
 /** Favourites first, then the most used; equal counts keep their order (newest first). */
 export function sortAddresses(list: readonly MyAddressModel[]): MyAddressModel[] {

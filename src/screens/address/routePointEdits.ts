@@ -2,7 +2,7 @@ import { isFreeMapPoint } from '../../models/freeMapPoint'
 import { MapObjectKind } from '../../models/MapObjectKind'
 import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { isSet } from '../../models/rawFields'
-import type { SearchEntry } from './findItem'
+import type { SearchEntry } from '../../ui/cityLists/findItem'
 
 /** The fields an edit on the address search sets; the rest of the point stays at its defaults. */
 type EditFields = {

@@ -3,7 +3,7 @@ import { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { asRecord, isSet, readNumber, readText } from '../../models/rawFields'
 import { SettingsModel } from '../../models/SettingsModel'
 import type { GeoDataList } from '../../store/actions'
-import type { SearchEntry } from './findItem'
+import type { SearchEntry } from '../../ui/cityLists/findItem'
 import {
   copyPoint,
   findBuilding,

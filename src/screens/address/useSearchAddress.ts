@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack'
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, type TextInput } from 'react-native'
 import { useSelector } from 'react-redux'
 
@@ -14,7 +14,7 @@ import { getStreetBuildings } from '../../services/api/directCalls'
 import { sql } from '../../services/database/sql'
 import type { RootState } from '../../store/rootReducer'
 import { useOnChange } from '../../ui/useOnChange'
-import { findItem, isExactSingleMatch, type SearchEntry } from './findItem'
+import { isExactSingleMatch, type SearchEntry } from '../../ui/cityLists/findItem'
 import { confirmedPoint, isMapPoint, type Building } from './routePointEdits'
 import {
   buildingsAnswered,
@@ -36,6 +36,7 @@ import {
   type SearchAddressState,
 } from './searchAddressState'
 import { useMountedTimers } from './useMountedTimers'
+import { useResultPages } from './useResultPages'
 
 type Navigation = StackNavigationProp<AppParamList, 'searchAddress'>
 
@@ -45,12 +46,6 @@ export const HOUSE_FOCUS_DELAY_MS = 40
 export const RECENT_READ_FALLBACK_MS = 1000
 /** The address hints stay up a little shorter on iOS than other notices. */
 const IOS_HINT_MS = 2000
-
-/**
- * Matches the results list is handed at first, and again each time the passenger scrolls near
- * its end: a little over a screen of rows, so a keystroke lays out a page, never every match.
- */
-export const RESULTS_PAGE = 20
 
 export type MiddleContent = 'results' | 'recent' | 'none'
 
@@ -135,7 +130,7 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
     const readRecent = () => {
       if (read) return
       read = true
-      sql
+      void sql
         .getMyAddresses()
         .catch((): MyAddressModel[] => [])
         .then((list) => {
@@ -164,29 +159,7 @@ export function useSearchAddress(navigation: Navigation, params: SearchAddressPa
   useOnChange(geoData, (_before, list) => run((current) => geoDataChanged(current, list)))
   useOnChange(profile, (_before, settings) => run((current) => settingsChanged(current, settings)))
 
-  // How many matches the list holds; a new text or list starts again at one page.
-  const [paging, setPaging] = useState({
-    query: state.query,
-    list: state.streetsArray,
-    count: RESULTS_PAGE,
-  })
-  const shownCount =
-    paging.query === state.query && paging.list === state.streetsArray ? paging.count : RESULTS_PAGE
-  // One more than is shown tells whether scrolling on brings more.
-  const found = useMemo(
-    () => findItem(state.query, state.streetsArray, shownCount + 1),
-    [state.query, state.streetsArray, shownCount],
-  )
-  const results = useMemo(() => found.slice(0, shownCount), [found, shownCount])
-  const hasMoreResults = found.length > shownCount
-  const onResultsEnd = useCallback(() => {
-    if (!hasMoreResults) return
-    setPaging({
-      query: state.query,
-      list: state.streetsArray,
-      count: shownCount + RESULTS_PAGE,
-    })
-  }, [hasMoreResults, shownCount, state.query, state.streetsArray])
+  const { results, onResultsEnd } = useResultPages(state.query, state.streetsArray)
 
   const onStreetChange = useCallback(
     (text: string) => void run((current) => streetChanged(current, text)),

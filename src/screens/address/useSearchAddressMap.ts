@@ -16,9 +16,10 @@ import { showShortNotice } from '../../ui/shortNotice'
 import { wsSend } from '../../services/socket/wsSend'
 import { socketAnswers, socketMessageOf } from '../../store/answers/answerDelivery'
 import type { RootState } from '../../store/rootReducer'
+import type { LocationServiceHandle } from '../../ui/LocationService'
+import { mapPinLookupClaims } from '../../ui/mapPinLookupClaims'
 import type { MapViewHandle, Region } from '../../ui/map/mapTypes'
 import { scaled10 } from '../../ui/metrics'
-import type { LocationServiceHandle } from '../home/LocationService'
 import { useAnswers } from '../../ui/useAnswers'
 import {
   cameraMoving,
@@ -28,7 +29,6 @@ import {
   lookupGivenUp,
   type PinLookupState,
 } from './mapPinLookup'
-import { mapPinLookupClaims } from './mapPinLookupClaims'
 import { useMountedTimers } from './useMountedTimers'
 
 type Navigation = StackNavigationProp<AppParamList, 'searchAddressMap'>

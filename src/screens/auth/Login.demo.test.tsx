@@ -3,11 +3,13 @@ import { act, cleanup } from '@testing-library/react-native'
 
 import { appValues, setDemoServer, setProfile } from '../../config/appValues'
 import { renderAuthFlow } from './testing/renderAuthFlow'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, isDemo: true, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }, { isDemo: true }),
+)
 
 async function settle(ms = 0) {
   await act(async () => {

@@ -11,11 +11,13 @@ import { sql } from '../../services/database/sql'
 import { onReceive } from '../../store/actions'
 import { prepareStartMovesWith, startMoveSlot } from './startMoves'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }),
+)
 
 const profile = (fields: Partial<SettingsModel>) => Object.assign(new SettingsModel(), fields)
 
@@ -282,6 +284,18 @@ describe('Login', () => {
     flow.socketOpens()
     await settle(2000)
     expect(write).not.toHaveBeenCalled()
+    expect(flow.routes()[0]?.children.map((child) => child.name)).toEqual(['signIn'])
+    write.mockRestore()
+  })
+
+  it('moves on without waiting for the default profile row to be written', async () => {
+    const write = jest
+      .spyOn(sql, 'updateSettings')
+      .mockReturnValueOnce(new Promise(() => undefined))
+    const flow = await startWith()
+    flow.socketOpens()
+    await settle(2000)
+    expect(write).toHaveBeenCalledTimes(1)
     expect(flow.routes()[0]?.children.map((child) => child.name)).toEqual(['signIn'])
     write.mockRestore()
   })

@@ -4,22 +4,20 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 import { appValues, setDemoServer } from '../../config/appValues'
 import { colorScheme } from '../../ui/colorScheme'
 import { renderAuthFlow } from './testing/renderAuthFlow'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    isDemo: true,
-    AppConfig: {
-      ...actual.AppConfig,
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual<ConfigStandIn>('../../testing/configStandIn').withConfig(
+    {
       sqlName: 'velmora.db',
       initCountryCode: 'UA',
       initCallingCode: '380',
       initPhoneInputLength: 13,
       copyrightUrl: 'https://velmora.example/',
     },
-  }
-})
+    { isDemo: true },
+  ),
+)
 
 async function openDemoStep() {
   const flow = renderAuthFlow({ initialRoute: 'signIn', signInParams: { needDemoServer: true } })

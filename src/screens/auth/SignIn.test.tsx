@@ -24,22 +24,18 @@ import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import { onReceive, signInCodeUnanswered } from '../../store/actions'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
 import { BACK_LOCK_MS, SIGN_IN_REPLY_TIMEOUT_MS } from './useSignIn'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
 type AuthFlow = ReturnType<typeof renderAuthFlow>
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      sqlName: 'velmora.db',
-      initCountryCode: 'BY',
-      initCallingCode: '375',
-      initPhoneInputLength: 13,
-    },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual<ConfigStandIn>('../../testing/configStandIn').withConfig({
+    sqlName: 'velmora.db',
+    initCountryCode: 'BY',
+    initCallingCode: '375',
+    initPhoneInputLength: 13,
+  }),
+)
 
 const PHONE = '+375291234567'
 const LOGIN = { O: 1, D: { P: PHONE } }

@@ -14,19 +14,13 @@ import {
   prefillFromProfile,
   smsCodeDigits,
 } from './signInRules'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: {
-      ...actual.AppConfig,
-      initCountryCode: 'BY',
-      initCallingCode: '375',
-      initPhoneInputLength: 13,
-    },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ initCountryCode: 'BY', initCallingCode: '375', initPhoneInputLength: 13 }),
+)
 
 describe('field checks', () => {
   it.each([

@@ -120,8 +120,11 @@ export function useLogin(
             setSettingsLoaded(true)
             return
           }
-          // A write that fails leaves the default profile in use: the sign-in screen follows.
-          sql.updateSettings(new SettingsModel()).then(loaded, loaded)
+          // A write that fails leaves the default profile in use: the sign-in screen follows
+          // either way, so nothing waits for it. Statements run in the order issued, so every
+          // later read finds the row.
+          sql.updateSettings(new SettingsModel()).catch(() => undefined)
+          loaded()
         },
         // An unreadable database is not overwritten with a default row, which would shadow the
         // stored profile at the next start; the default profile serves this run.

@@ -14,9 +14,9 @@ import {
   GLIDE_MS,
   PICTURE_DRAW_MS,
   TURN_MS,
-} from './CarMarker'
+} from '../../ui/cars/CarMarker'
 import { CarMarkers } from './CarMarkers'
-import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import { GetTaxiCoordinatesResponse } from '../../models/GetTaxiCoordinatesResponse'
 
 // The browser map, rendered into jsdom, where a car stands and how it is turned can be read back.
 

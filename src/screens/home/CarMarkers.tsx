@@ -1,6 +1,6 @@
 import { memo } from 'react'
 
-import { AnimatedMarkerComponent } from './CarMarker'
+import { AnimatedMarkerComponent } from '../../ui/cars/CarMarker'
 import { markerKeys, type DrawnCars } from './useCarMarkers'
 
 /**

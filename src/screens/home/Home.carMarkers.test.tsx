@@ -1,5 +1,5 @@
 import { pointAt, rawCar } from '../../testing/geoFixtures'
-import { PICTURE_DRAW_MS } from './CarMarker'
+import { PICTURE_DRAW_MS } from '../../ui/cars/CarMarker'
 import { fakeMap, regionAt } from '../../ui/map/testing/fakeMap'
 import { renderHome } from './testing/renderHome'
 

@@ -26,17 +26,16 @@ import { DeviceUiInfo, scaled10 } from '../../ui/metrics'
 import { bottomContainerHeight } from './homeStyles'
 import { fakeMap, regionAt } from '../../ui/map/testing/fakeMap'
 import { renderHome, type HomeHarness } from './testing/renderHome'
-import { mapPinLookupClaims } from '../address/mapPinLookupClaims'
+import { mapPinLookupClaims } from '../../ui/mapPinLookupClaims'
 import { LOOKUP_GIVE_UP_MS } from './usePinLookup'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return {
-    ...actual,
-    AppConfig: { ...actual.AppConfig, maxMarkerTimeSupply: 30, sqlName: 'velmora.db' },
-  }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ maxMarkerTimeSupply: 30, sqlName: 'velmora.db' }),
+)
 
 const PIN = regionAt(50.4501, 30.5234)
 const { width: windowWidth, height: windowHeight } = DeviceUiInfo.getScreenSize()

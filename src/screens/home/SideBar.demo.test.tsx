@@ -4,12 +4,12 @@ import { setExtendedSettings } from '../../config/appValues'
 import { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { renderHome } from './testing/renderHome'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
-jest.mock('../../config/appConfig', () => ({
-  ...jest.requireActual('../../config/appConfig'),
-  isDemo: true,
-}))
+jest.mock('../../config/appConfig', () =>
+  jest.requireActual<ConfigStandIn>('../../testing/configStandIn').withConfig({}, { isDemo: true }),
+)
 
 beforeEach(() => jest.useFakeTimers())
 

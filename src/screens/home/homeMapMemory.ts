@@ -1,5 +1,5 @@
 import type { Region } from '../../ui/map/mapTypes'
-import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import type { GetTaxiCoordinatesResponse } from '../../models/GetTaxiCoordinatesResponse'
 import type { NearestCar } from './nearbyCars'
 
 type Car = GetTaxiCoordinatesResponse

@@ -1,7 +1,7 @@
 import { setClientInformation } from '../../config/appValues'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
 import { pointAt, rawCar, type GeoPoint } from '../../testing/geoFixtures'
-import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import { GetTaxiCoordinatesResponse } from '../../models/GetTaxiCoordinatesResponse'
 import {
   getCarsMarkersList,
   getNearestCar,

@@ -4,7 +4,7 @@ import distance from '@turf/distance'
 
 import { appValues } from '../../config/appValues'
 import { TaxiTypeFlags } from '../../models/TaxiTypeFlags'
-import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import { GetTaxiCoordinatesResponse } from '../../models/GetTaxiCoordinatesResponse'
 
 export const FETCH_TAXI_COORDINATES = 'FETCH_TAXI_COORDINATES'
 

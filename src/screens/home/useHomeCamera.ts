@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef } from 'react'
 
 import { AppConfig } from '../../config/appConfig'
 import type { GeoPosition } from '../../platform/geolocation/types'
+import type { LocationServiceHandle } from '../../ui/LocationService'
 import type { MapViewHandle, Region } from '../../ui/map/mapTypes'
 import { DeviceUiInfo } from '../../ui/metrics'
 import { homeMapMemory, type HomeMapView } from './homeMapMemory'
-import type { LocationServiceHandle } from './LocationService'
 
 const LOCATION_DELAY_MS = 2000
 const FIX_MOVE_MS = 2000

@@ -6,7 +6,7 @@ import {
   type DeliveredAnswer,
 } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
-import { mapPinLookupClaims } from '../address/mapPinLookupClaims'
+import { mapPinLookupClaims } from '../../ui/mapPinLookupClaims'
 
 /** The lookup reply and the order events the home map reacts to. */
 const SOCKET_REPLIES = socketAnswers([

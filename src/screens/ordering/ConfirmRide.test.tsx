@@ -555,7 +555,7 @@ describe('ConfirmRide price', () => {
     )
     await withTwoHouses()
     const selector = harness.view.UNSAFE_getByType(PayMethodSelector)
-    act(() => selector.props.onPaySelectorChange(4, new CreditCardModel({ Token: 't-1' })))
+    act(() => void selector.props.onPaySelectorChange(4, new CreditCardModel({ Token: 't-1' })))
     expect(harness.postsOf('GetPerfPrice').at(-1)?.data).toMatchObject({ OrderOptions: 4 })
     harness.answerLatest('GetPerfPrice', { Context: 100 })
     expect(harness.text('confirmRide-priceText')).toBe('115 UAH')
@@ -567,7 +567,7 @@ describe('ConfirmRide price', () => {
     harness.answerLatest('GetPerfPrice', { Context: '143,04' })
     expect(harness.text('confirmRide-priceText')).toBe('143 UAH')
     const setAddCost = (value: number) =>
-      act(() => harness.view.UNSAFE_getByType(AddCostModal).props.setAddCost(value))
+      act(() => void harness.view.UNSAFE_getByType(AddCostModal).props.setAddCost(value))
     setAddCost(20)
     expect(harness.text('confirmRide-priceText')).toBe('163 UAH')
     expect(harness.view.getByTestId('confirmRide-extraFareMark')).toBeTruthy()
@@ -727,7 +727,7 @@ describe('ConfirmRide with late settings and failed requests', () => {
     expect(harness.text('confirmRide-priceText')).toBe('95 UAH')
     harness.returnWith({ OrderOptionMask: 1, OrderOptionLabel: 'Baggage' })
     // The failure of a request no longer waited for changes nothing.
-    act(() => harness.store.dispatch(httpRequestFailed('GetPerfPrice', 'timeout', first?.tag)))
+    act(() => void harness.store.dispatch(httpRequestFailed('GetPerfPrice', 'timeout', first?.tag)))
     expect(harness.view.getByTestId('confirmRide-priceSpinner')).toBeTruthy()
     harness.failLatest('GetPerfPrice', 'timeout')
     expect(harness.text('confirmRide-priceText')).toBe('- UAH')

@@ -76,7 +76,7 @@ export function createPreOrderChoice(initial: { time: number | null }, parts: Pr
       update({ timeAdded: true, showDatePicker: false, dateTimeSupply: time })
       return
     }
-    warn(startDialogs, off)
+    warn(() => void startDialogs(), off)
   }
 
   async function startDialogs() {

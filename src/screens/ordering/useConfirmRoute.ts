@@ -1,90 +1,25 @@
 import { useCallback, useRef } from 'react'
 import { useDispatch } from 'react-redux'
 
-import { getString } from '../../i18n/getString'
 import { isFreeMapPoint } from '../../models/freeMapPoint'
-import { MapObjectKind } from '../../models/MapObjectKind'
 import type { OrderRoutePointModel } from '../../models/OrderRoutePointModel'
 import { BaseSocketResponse } from '../../models/socket/BaseSocketResponse'
-import { GetRoutePointsResponse } from '../../models/socket/GetRoutePointsResponse'
 import { GetMapObjectSocketResponse } from '../../models/socket/mapObjects'
-import {
-  GetMapObjectSocketRequest,
-  GetRoutePointsSocketRequest,
-} from '../../models/socket/socketRequests'
+import { GetMapObjectSocketRequest } from '../../models/socket/socketRequests'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
-import { hasKnownPosition } from '../../models/WorldPointModel'
-import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
-import { ApiMethod } from '../../services/api/ApiMethod'
-import { getValhallaRoute, ValhallaRouteApiLatLonModel } from '../../services/api/routeClient'
-import type { GetValhallaRouteResponse } from '../../services/api/valhallaRoute'
 import { wsSend } from '../../services/socket/wsSend'
-import {
-  httpAnswers,
-  httpFailures,
-  isHttpFailure,
-  newAnswerTag,
-  socketAnswers,
-  socketMessageOf,
-  type AnswerTag,
-} from '../../store/answers/answerDelivery'
-import type { LatLng } from '../../ui/map/mapTypes'
-import { showShortNotice } from '../../ui/shortNotice'
+import { socketAnswers, socketMessageOf } from '../../store/answers/answerDelivery'
 import { useAnswers } from '../../ui/useAnswers'
 import { useOnChange } from '../../ui/useOnChange'
+import { mapObjectAsk, markersFor, samePosition, type PointAsk } from './confirmMarkers'
 import { withFields, type ConfirmMarker, type ConfirmStore } from './confirmState'
-
-type PointAsk = { kind: MapObjectKind; id: number }
+import { useRouteAsks } from './useRouteAsks'
 
 /** The position lookups of the two points, by point index; replies carry no request id. */
 type Lookups = {
   asks: [PointAsk | null, PointAsk | null]
   /** Asked while the socket was closed: nothing went out. */
   unsent: [boolean, boolean]
-}
-
-type RouteAsks = {
-  /** The current pair's route is to come over the socket and has not come yet. */
-  socketWanted: boolean
-  /** Socket route requests sent and not answered; replies come back in the order asked. */
-  socketOut: number
-  /** The tag of the routing server request of the current pair, while it is waited for. */
-  tag: AnswerTag | null
-}
-
-/** The lookup a point needs: its place, its house or its street. */
-export function mapObjectAsk(point: OrderRoutePointModel): PointAsk | null {
-  const placeId = point.ObjectId ? Number(point.ObjectId) : 0
-  const streetId = point.StreetId ? Number(point.StreetId) : 0
-  const houseId = point.HouseId ? Number(point.HouseId) : 0
-  if (placeId && !streetId) return { kind: MapObjectKind.Object, id: placeId }
-  if (houseId && streetId) return { kind: MapObjectKind.Building, id: houseId }
-  if (streetId && !houseId) return { kind: MapObjectKind.Street, id: streetId }
-  return null
-}
-
-function samePosition(a: LatLng | undefined, b: LatLng): boolean {
-  return !!a && a.latitude === b.latitude && a.longitude === b.longitude
-}
-
-function positionOf(point: OrderRoutePointModel): LatLng {
-  return { latitude: point.GeoPoint?.latitude ?? 0, longitude: point.GeoPoint?.longitude ?? 0 }
-}
-
-/** The markers of the points with a known position; none while the pickup's is unknown. */
-export function markersFor(points: readonly (OrderRoutePointModel | undefined)[]): ConfirmMarker[] {
-  if (!hasKnownPosition(points[0]?.GeoPoint)) return []
-  const collected = points.filter(
-    (point): point is OrderRoutePointModel => !!point && hasKnownPosition(point.GeoPoint),
-  )
-  return collected.map((point, place) => ({
-    key: `mKey${point.index}${place}`,
-    identifier: `mId${point.index}${place}`,
-    coordinate: positionOf(point),
-    title: point.label.replace('\n', ' '),
-    icon: collected.length >= 2 && place === collected.length - 1 ? 'stop-circle' : 'circle',
-  }))
 }
 
 export type ConfirmRouteInputs = {
@@ -99,47 +34,18 @@ export type ConfirmRouteInputs = {
  * from the dispatch server or, for a free map point, from the routing server.
  */
 export function useConfirmRoute(
-  { get, update }: ConfirmStore,
+  store: ConfirmStore,
   { wsState, getOrderPrice, resetAddCost, moveCamera }: ConfirmRouteInputs,
 ) {
+  const { get, update } = store
   const dispatch = useDispatch()
   const lookups = useRef<Lookups>({ asks: [null, null], unsent: [false, false] })
-  const route = useRef<RouteAsks>({ socketWanted: false, socketOut: 0, tag: null })
   const socketOpen = useRef(wsState)
   socketOpen.current = wsState
-
-  const sendSocketRoute = useCallback(() => {
-    const { geoPointFrom: from, geoPointTo: to } = get()
-    // Asked while closed it stays wanted and goes out when the socket opens again.
-    if (!from || !to || !socketOpen.current) return
-    route.current.socketOut += 1
-    dispatch(
-      wsSend(
-        WsApiMethod.GetRoutePoints,
-        new GetRoutePointsSocketRequest(from.latitude, from.longitude, to.latitude, to.longitude),
-      ),
-    )
-  }, [dispatch, get])
-
-  const askRoute = useCallback(
-    (markers: readonly ConfirmMarker[]) => {
-      const asks = route.current
-      if (get().OrderHasPointFromMap) {
-        const tag = newAnswerTag()
-        asks.tag = tag
-        asks.socketWanted = false
-        const locations = markers.map(
-          ({ coordinate }) =>
-            new ValhallaRouteApiLatLonModel(coordinate.latitude, coordinate.longitude),
-        )
-        dispatch(withAnswerTag(getValhallaRoute(locations), tag))
-        return
-      }
-      asks.tag = null
-      asks.socketWanted = true
-      sendSocketRoute()
-    },
-    [dispatch, get, sendSocketRoute],
+  const { route, sendSocketRoute, askRoute, onRoutePoints } = useRouteAsks(
+    store,
+    socketOpen,
+    getOrderPrice,
   )
 
   const renderMarkers = useCallback(
@@ -209,7 +115,7 @@ export function useConfirmRoute(
       }
       update({ markers: [], routeCoordinates: [], routeLength: 0, routeTime: 0 })
     },
-    [dispatch, get, getOrderPrice, renderMarkers, update],
+    [dispatch, get, getOrderPrice, renderMarkers, route, update],
   )
 
   const onMapObject = useCallback(
@@ -233,56 +139,12 @@ export function useConfirmRoute(
     [get, update, updateOrderPointsArray],
   )
 
-  const onRoutePoints = useCallback(
-    (context: unknown) => {
-      const asks = route.current
-      if (asks.socketOut === 0) return
-      asks.socketOut -= 1
-      // An answer to an earlier request, while a later one is still out, or one no longer wanted.
-      if (!asks.socketWanted || asks.socketOut > 0) return
-      asks.socketWanted = false
-      const answer = new GetRoutePointsResponse(context)
-      update({
-        routeCoordinates: [...answer.RoutePointsList].reverse(),
-        routeLength: answer.RouteDistanceKm,
-        routeTime: answer.RouteTimeMin,
-      })
-    },
-    [update],
-  )
-
   useAnswers(socketAnswers([WsApiMethod.GetMapObject, WsApiMethod.GetRoutePoints]), (answer) => {
     const raw = socketMessageOf(answer)
     const message = raw instanceof BaseSocketResponse ? raw : new BaseSocketResponse(raw)
     if (message.Operation === WsApiMethod.GetMapObject) onMapObject(message.Context)
     else onRoutePoints(message.Context)
   })
-
-  // A request that failed is a reply without a trip: the passenger is told and ordering waits.
-  useAnswers(
-    (answer) =>
-      route.current.tag !== null &&
-      (httpAnswers(ApiAnswerType.FETCH_GET_VALHALLA_API_ROUTE, route.current.tag)(answer) ||
-        httpFailures(ApiMethod.GetValhallaRoute, route.current.tag)(answer)),
-    (answer) => {
-      route.current.tag = null
-      const found = isHttpFailure(answer)
-        ? undefined
-        : (answer.payload as GetValhallaRouteResponse | undefined)
-      const leg = found?.Legs?.[0]
-      if (!found?.Summary || !leg?.RoutePointsList) {
-        showShortNotice(getString('addressNotDefined'))
-        update({ disableCreateOrderButton: true })
-        return
-      }
-      update({
-        routeCoordinates: [...leg.RoutePointsList].reverse(),
-        routeLength: found.Summary.RouteDistanceKm,
-        routeTime: found.Summary.RouteTimeMin,
-      })
-      getOrderPrice()
-    },
-  )
 
   // Lookups and routes sent into a socket that closed are never answered; ask them again.
   useOnChange(wsState, (_before, open) => {

@@ -7,8 +7,8 @@ import { colorScheme } from '../../ui/colorScheme'
 import { mainStyles } from '../../ui/mainStyles'
 import { createAnimatedCoordinate, GlidingMarker, Polyline } from '../../ui/map/MapView'
 import { scaled10 } from '../../ui/metrics'
-import { getRotation } from '../home/CarMarker'
-import { CarMarkerIcon } from '../home/CarMarkerIcon'
+import { getRotation } from '../../ui/cars/CarMarker'
+import { CarMarkerIcon } from '../../ui/cars/CarMarkerIcon'
 import { trimmingStart } from './rideRules'
 
 export const GLIDE_MS = AppConfig.updateDriverPositionInterval

@@ -84,15 +84,15 @@ describe('CurrentOrders', () => {
     const harness = await openWith((dispatch) => dispatch(ordersReply(wireOrder(1))))
     harness.settleMount()
     const pull = () => screen.getByTestId('currentOrders-list').props.refreshControl.props
-    act(() => pull().onRefresh())
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
+    act(() => void pull().onRefresh())
     expect(getOrdersSent(harness)).toHaveLength(1)
     expect(pull().refreshing).toBe(true)
 
     harness.advance(ANSWER_WAIT_MS)
     expect(pull().refreshing).toBe(false)
     expect(notices()).toEqual(['Please try again later'])
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
     expect(getOrdersSent(harness)).toHaveLength(2)
     // The reply clears the indicator and the wait.
     harness.receive({ O: 19, E: 0, I: 0, D: { O: [wireOrder(1)] } })
@@ -118,7 +118,7 @@ describe('CurrentOrders', () => {
   it('takes no reply that lands after it gave up, while order events still refill it', async () => {
     const harness = await openWith((dispatch) => dispatch(ordersReply(wireOrder(1))))
     harness.settleMount()
-    act(() => screen.getByTestId('currentOrders-list').props.refreshControl.props.onRefresh())
+    act(() => void screen.getByTestId('currentOrders-list').props.refreshControl.props.onRefresh())
     harness.advance(ANSWER_WAIT_MS)
     harness.receive({ O: 19, E: 0, I: 0, D: { O: [wireOrder(1), wireOrder(2)] } })
     expect(shownTitles()).toEqual(['orderCard-1'])

@@ -95,21 +95,21 @@ describe('History, paging', () => {
 
   it('asks the next page one second before the third entry, read as UTC, until a page is empty', async () => {
     const harness = await historyWith([archived(1), archived(2), archived(3)])
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
     expect(pageBodies(harness)[1]?.DateFrom.toISOString()).toBe('2026-12-27T07:59:59.000Z')
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
     expect(pageBodies(harness)).toHaveLength(2)
 
     harness.answerPost('GetArchiveOrders', [])
-    act(() => pull().onRefresh())
-    act(() => screen.getByTestId('history-list').props.onEndReached())
+    act(() => void pull().onRefresh())
+    act(() => void screen.getByTestId('history-list').props.onEndReached())
     expect(pageBodies(harness)).toHaveLength(2)
     expect(pull().refreshing).toBe(false)
   })
 
   it('takes only the answers to its own page requests and lists no order twice', async () => {
     const harness = await historyWith([archived(1)])
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
     // The receipt's lookup above the history is answered with the same action type.
     harness.dispatchForeign({
       type: 'FETCH_ARCHIVE_ORDERS',
@@ -132,11 +132,11 @@ describe('History, paging', () => {
 
   it('gives up on an unanswered page after the wait, and pulls work again', async () => {
     const harness = await historyWith([archived(1)])
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
     harness.advance(ANSWER_WAIT_MS)
     expect(pull().refreshing).toBe(false)
     expect(notices()).toEqual(['Please try again later'])
-    act(() => pull().onRefresh())
+    act(() => void pull().onRefresh())
     expect(pageBodies(harness)).toHaveLength(3)
   })
 
@@ -232,7 +232,7 @@ describe('History, a thousand entries', () => {
 describe('History, a page without an answer', () => {
   const page = (from: number, count: number) =>
     Array.from({ length: count }, (_, index) => archived(from + index))
-  const endReached = () => act(() => screen.getByTestId('history-list').props.onEndReached())
+  const endReached = () => act(() => void screen.getByTestId('history-list').props.onEndReached())
   const giveUps: [string, (harness: OrderScreensHarness) => void][] = [
     ['fails', (harness) => harness.failPost('GetArchiveOrders', 'unreadable')],
     ['stays unanswered', (harness) => harness.advance(ANSWER_WAIT_MS)],

@@ -7,7 +7,7 @@ jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing
 
 // Every drawing of the driver's car draws its picture: counting the pictures counts the drawings.
 const mockPictures = { drawn: 0 }
-jest.mock('../home/CarMarkerIcon', () => ({
+jest.mock('../../ui/cars/CarMarkerIcon', () => ({
   CarMarkerIcon: () => {
     mockPictures.drawn += 1
     return null

@@ -7,7 +7,7 @@ import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { ionIconName } from '../../ui/MaterialHeaderButtons'
 import { scaled10 } from '../../ui/metrics'
-import { BarsIndicator } from '../home/ActivityMarks'
+import { BarsIndicator } from '../../ui/ActivityMarks'
 import { panelState } from './rideRules'
 import { bottomContainerHeight, rideBookedStyles as styles } from './rideBookedStyles'
 

@@ -5,7 +5,7 @@ import { getString } from '../../i18n/getString'
 import { device } from '../../platform/device'
 import { dialogs } from '../../platform/dialogs'
 import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { deleteArchiveOrders } from '../../services/api/requestCreators'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import {

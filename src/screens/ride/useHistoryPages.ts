@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux'
 import { getString } from '../../i18n/getString'
 import type { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getArchiveOrders } from '../../services/api/requestCreators'
 import {

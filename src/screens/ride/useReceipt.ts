@@ -10,7 +10,7 @@ import type { ArchiveOrderModel } from '../../models/ArchiveOrderModel'
 import { asRecord, readNumber } from '../../models/rawFields'
 import { dialogs } from '../../platform/dialogs'
 import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getArchiveOrders, setOrderReview } from '../../services/api/requestCreators'
 import {

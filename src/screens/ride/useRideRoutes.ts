@@ -12,7 +12,7 @@ import {
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import { hasKnownPosition } from '../../models/WorldPointModel'
 import { withAnswerTag } from '../../services/api/apiAction'
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { getValhallaRoute, ValhallaRouteApiLatLonModel } from '../../services/api/routeClient'
 import { GetValhallaRouteResponse } from '../../services/api/valhallaRoute'
 import { wsSend } from '../../services/socket/wsSend'

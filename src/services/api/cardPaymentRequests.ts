@@ -1,7 +1,7 @@
 import { CreditCardModel } from '../../models/CreditCardModel'
+import { ApiAnswerType, type ApiAnswerAction } from '../../store/apiAnswerTypes'
 import { sql } from '../database/sql'
 import { apiAction, type PostApiAction } from './apiAction'
-import { ApiAnswerType, type ApiAnswerAction } from './apiAnswerTypes'
 import { ApiMethod } from './ApiMethod'
 import { BaseRequest } from './BaseRequest'
 

@@ -15,14 +15,19 @@ import type { SecureStore } from '../../platform/secureStore/types'
 import { POST_API, withAnswerTag } from './apiAction'
 import {
   buildEndpointConfig,
-  cardPaymentAddress,
   extensionBase,
   JSON_HEADERS,
   jsonApiBase,
-  routingAddress,
   type ApiEndpointConfig,
 } from './apiEndpoints'
-import { ApiMethod } from './ApiMethod'
+import {
+  prepareRequest,
+  ROUTES,
+  type AnswerRule,
+  type ApiBases,
+  type PreparedRequest,
+  type Route,
+} from './apiRoutes'
 import { createHeldCredentials } from './heldCredentials'
 import {
   failureReason,
@@ -36,62 +41,7 @@ import { getBonusCount } from './requestCreators'
 import { appValueStored, httpRequestFailed, type HttpFailureReason } from '../../store/actions'
 import type { AnswerTag } from '../../store/answers/answerDelivery'
 
-/** Where a method is sent. */
-type Endpoint =
-  | { kind: 'json' }
-  | { kind: 'extension'; credentials: boolean }
-  | { kind: 'cardPayment' }
-  | { kind: 'routing' }
-
-/** What becomes of a method's answer. */
-type AnswerRule =
-  | 'clientInfo'
-  | 'checkClient'
-  | 'bonusCount'
-  | 'mapTimeStamp'
-  /** The answer builder gets the whole answer. */
-  | 'whole'
-  /** The answer builder gets the answer's `Context`. */
-  | 'context'
-  /** The answer builder gets the whole answer, and only a truthy one. */
-  | 'truthy'
-
-type Route = { endpoint: Endpoint; answer: AnswerRule }
-
-const JSON_API: Endpoint = { kind: 'json' }
-const EXTENSION: Endpoint = { kind: 'extension', credentials: true }
-const CARD_PAYMENT: Endpoint = { kind: 'cardPayment' }
-
-/** The served methods; any other "POST_API" action passes on untouched. */
-const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
-  [ApiMethod.ClientInfo, { endpoint: JSON_API, answer: 'clientInfo' }],
-  [ApiMethod.CheckClient, { endpoint: JSON_API, answer: 'checkClient' }],
-  [ApiMethod.GetBonusCount, { endpoint: JSON_API, answer: 'bonusCount' }],
-  [ApiMethod.GetPerfPrice, { endpoint: JSON_API, answer: 'whole' }],
-  [ApiMethod.GetStreetCity, { endpoint: JSON_API, answer: 'whole' }],
-  [ApiMethod.GetObjectCity, { endpoint: JSON_API, answer: 'whole' }],
-  [ApiMethod.GetTaxiCoordinates, { endpoint: JSON_API, answer: 'context' }],
-  [
-    ApiMethod.InitPHP,
-    {
-      endpoint: { kind: 'extension', credentials: false },
-      answer: 'mapTimeStamp',
-    },
-  ],
-  [ApiMethod.SaveSettings, { endpoint: EXTENSION, answer: 'truthy' }],
-  [ApiMethod.GetServiceLegalInfo, { endpoint: EXTENSION, answer: 'truthy' }],
-  [ApiMethod.GetArchiveOrders, { endpoint: EXTENSION, answer: 'truthy' }],
-  [ApiMethod.DeleteArchiveOrders, { endpoint: EXTENSION, answer: 'truthy' }],
-  [ApiMethod.SetOrderReview, { endpoint: EXTENSION, answer: 'truthy' }],
-  [ApiMethod.GetCreditCard, { endpoint: CARD_PAYMENT, answer: 'whole' }],
-  [ApiMethod.DeleteCreditCard, { endpoint: CARD_PAYMENT, answer: 'whole' }],
-  [ApiMethod.AssignCreditCardToOrder, { endpoint: CARD_PAYMENT, answer: 'whole' }],
-  [ApiMethod.GetCreditCardCommission, { endpoint: CARD_PAYMENT, answer: 'whole' }],
-  [ApiMethod.GetValhallaRoute, { endpoint: { kind: 'routing' }, answer: 'whole' }],
-])
-
-/** Every method the service performs. */
-export const SERVED_API_METHODS: readonly string[] = [...ROUTES.keys()]
+export { SERVED_API_METHODS } from './apiRoutes'
 
 export type PostApiServiceParts = {
   fetch?: FetchLike
@@ -99,15 +49,6 @@ export type PostApiServiceParts = {
   /** The credential entry's service id: the bundle id. */
   serviceId?: () => string
   config?: ApiEndpointConfig
-}
-
-/** A request ready to go: its body is already text, fixed when the action was dispatched. */
-type PreparedRequest = {
-  url: string
-  method: 'GET' | 'POST'
-  body: string | undefined
-  credentials: boolean
-  authToken: string | undefined
 }
 
 type RequestPayload = { apiMethod: string; data: unknown; onSuccess: unknown; tag: unknown }
@@ -157,43 +98,15 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
       serviceId,
       profilePhone: () => appValues.settings?.ClientPhone,
     })
-    let jsonBase: string | null = null
-    let extBase: string | null = null
     let pendingBonusCard: CheckClientModel | null = null
+    const bases: ApiBases = { json: null, extension: null }
 
     /** A base once known stays, even if the demo port changes later. */
     function settleBases(): void {
-      jsonBase ??= jsonApiBase(config, appValues.demoServer)
-      extBase ??= extensionBase(config, appValues.demoServer)
+      bases.json ??= jsonApiBase(config, appValues.demoServer)
+      bases.extension ??= extensionBase(config, appValues.demoServer)
     }
     settleBases()
-
-    function prepare(apiMethod: string, endpoint: Endpoint, data: unknown): PreparedRequest | null {
-      const post = (url: string | null, body: string | undefined) =>
-        url === null
-          ? null
-          : { url, method: 'POST' as const, body, credentials: false, authToken: undefined }
-      switch (endpoint.kind) {
-        case 'json':
-          return post(jsonBase && `${jsonBase}${apiMethod}`, JSON.stringify(data))
-        case 'extension': {
-          const request = post(extBase, JSON.stringify(data))
-          return request && { ...request, credentials: endpoint.credentials }
-        }
-        case 'cardPayment': {
-          const url = cardPaymentAddress(appValues.AppExtendedSettings?.CardPaymentUrl)
-          const body = typeof data === 'string' ? data : JSON.stringify(data)
-          const request = post(url, body)
-          return request && { ...request, credentials: true, authToken: config.authToken }
-        }
-        case 'routing': {
-          const url = routingAddress(config.valhallaUrl, JSON.stringify(data) ?? 'null')
-          return url === null
-            ? null
-            : { url, method: 'GET', body: undefined, credentials: false, authToken: undefined }
-        }
-      }
-    }
 
     /** The time-out spans the whole request, a credential read that never ends included. */
     async function send(request: PreparedRequest): Promise<unknown> {
@@ -291,7 +204,7 @@ export function createPostApiMiddleware(parts: PostApiServiceParts = {}): Middle
       }
       let request: PreparedRequest | null
       try {
-        request = prepare(payload.apiMethod, route.endpoint, payload.data)
+        request = prepareRequest(payload.apiMethod, route.endpoint, payload.data, bases, config)
       } catch {
         // A body that cannot be written as JSON.
         request = null

@@ -1,5 +1,5 @@
+import { ApiAnswerType, type ApiAnswerAction } from '../../store/apiAnswerTypes'
 import { apiAction, type PostApiAction } from './apiAction'
-import { ApiAnswerType, type ApiAnswerAction } from './apiAnswerTypes'
 import { ApiMethod } from './ApiMethod'
 import { GetValhallaRouteResponse } from './valhallaRoute'
 

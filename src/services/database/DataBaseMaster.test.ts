@@ -183,6 +183,50 @@ describe('DataBaseMaster.updateDatabaseTables', () => {
     expect(columns('Settings')).toContain('MapUpdateTimeStamp')
   })
 
+  it('rolls a failed version step back whole and leaves it and the later step to the next opening', async () => {
+    fake.failWhen(/^INSERT INTO Version/, 'SQLITE_FULL: database or disk is full', 1)
+
+    await openAndUpdate()
+    expect(tables()).not.toContain('CreditCards')
+    expect(columns('Settings')).toEqual(BASE_SETTINGS_COLUMNS)
+    expect(versions()).toEqual([])
+
+    await openAndUpdate()
+    expect(tables()).toContain('CreditCards')
+    expect(columns('Settings').slice(-2)).toEqual(['CreditCardToken', 'MapUpdateTimeStamp'])
+    expect(versions()).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a new database', '', 4],
+    ['a version-1 file', VERSION_1_FILE, 3],
+    ['a database at version 2', 'done', 2],
+  ])(
+    'brings %s up in one call per transaction and one version read',
+    async (_name, seed, calls) => {
+      if (seed === 'done') await openAndUpdate()
+      else if (seed) raw().exec(seed)
+      const db = await fake.sqlite.open(FILE)
+      const made: string[] = []
+      const counted = new Proxy(db, {
+        get(target, name: keyof typeof db) {
+          const value = target[name]
+          if (typeof value !== 'function') return value
+          return (...args: unknown[]) => {
+            made.push(String(name))
+            return (value as (...a: unknown[]) => unknown).apply(target, args)
+          }
+        },
+      })
+
+      await new DataBaseMaster().updateDatabaseTables(counted)
+      await db.close()
+
+      expect(made).toHaveLength(calls)
+      expect(versions()).toEqual([1, 2])
+    },
+  )
+
   it('fails, creating nothing, when the creation transaction fails', async () => {
     fake.failWhen(/CREATE TABLE IF NOT EXISTS Version/, 'SQLITE_IOERR: disk I/O error', 1)
     const db = await fake.sqlite.open(FILE)

@@ -70,10 +70,17 @@ const CREATE_CREDIT_CARDS = `CREATE TABLE IF NOT EXISTS CreditCards (
 const ADD_CREDIT_CARD_TOKEN = `ALTER TABLE Settings ADD COLUMN CreditCardToken TEXT DEFAULT ''`
 const ADD_MAP_UPDATE_TIME_STAMP = `ALTER TABLE Settings ADD COLUMN MapUpdateTimeStamp INTEGER DEFAULT 0`
 const INSERT_VERSION = 'INSERT INTO Version (version) VALUES (?)'
+const insertVersion = (version: number) => `INSERT INTO Version (version) VALUES (${version})`
+
+const BASE_TABLES_SCRIPT = CREATE_BASE_TABLES.join(';\n')
+const VERSION_1_SCRIPT = [CREATE_CREDIT_CARDS, ADD_CREDIT_CARD_TOKEN, insertVersion(1)].join(';\n')
+const VERSION_2_SCRIPT = [ADD_MAP_UPDATE_TIME_STAMP, insertVersion(2)].join(';\n')
 const READ_VERSION = 'SELECT version FROM Version ORDER BY version DESC LIMIT 1'
 
 const errorMessage = (error: unknown): string =>
   typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : ''
+
+const isDuplicateColumn = (error: unknown) => /duplicate column name/i.test(errorMessage(error))
 
 const succeeds = (pending: Promise<unknown>): Promise<boolean> =>
   pending.then(
@@ -86,23 +93,49 @@ const succeeds = (pending: Promise<unknown>): Promise<boolean> =>
  * same. Any other failure leaves the step to be tried again at the next opening.
  */
 const addsColumn = (db: SqlStatements, statement: string): Promise<boolean> =>
-  db.run(statement).then(
-    () => true,
-    (error: unknown) => /duplicate column name/i.test(errorMessage(error)),
-  )
+  db.run(statement).then(() => true, isDuplicateColumn)
+
+/**
+ * A version step as one script: a single round trip to the database (a worker in the browser)
+ * and one commit. A column that an older app added without writing its version row fails the
+ * script; the step then goes statement by statement, which counts that column as added. Any
+ * other failure rolls the whole step back: false, and the later steps wait for the next opening.
+ */
+async function runVersionStep(
+  db: SqliteConnection,
+  script: string,
+  byStatements: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    await db.runScript(script)
+    return true
+  } catch (error) {
+    if (!isDuplicateColumn(error)) return false
+    await byStatements()
+    return true
+  }
+}
 
 /** Brings a freshly opened database up to the current schema; holds no state of its own. */
 export class DataBaseMaster {
   /**
    * Creates the base tables in one transaction (failing with it), then runs the version steps that
-   * the version read asks for. A version step never fails: a step that did not get through leaves
-   * no `Version` row and runs again at the next opening.
+   * the version read asks for, each in one transaction. A version step never fails: a step that
+   * did not get through leaves nothing behind, and it and the steps after it run again at the next
+   * opening.
    */
   async updateDatabaseTables(db: SqliteConnection): Promise<void> {
-    await db.transaction((tx) => DataBaseMaster.createTables(tx))
+    await db.runScript(BASE_TABLES_SCRIPT)
     const version = await this.getDatabaseVersion(db)
-    if (version < 1) await DataBaseMaster.preVersion1Inserts(db)
-    if (version < 2) await DataBaseMaster.preVersion2Inserts(db)
+    if (version < 1) {
+      const done = await runVersionStep(db, VERSION_1_SCRIPT, () =>
+        DataBaseMaster.preVersion1Inserts(db),
+      )
+      if (!done) return
+    }
+    if (version < 2) {
+      await runVersionStep(db, VERSION_2_SCRIPT, () => DataBaseMaster.preVersion2Inserts(db))
+    }
   }
 
   /** The highest applied version; 0 for none or when the read fails. */
@@ -116,6 +149,7 @@ export class DataBaseMaster {
     }
   }
 
+  /** The creation statements one by one, inside a transaction that the caller holds. */
   static async createTables(tx: SqlStatements): Promise<void> {
     for (const statement of CREATE_BASE_TABLES) await tx.run(statement)
   }

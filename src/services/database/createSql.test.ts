@@ -182,17 +182,18 @@ describe('sql city lists', () => {
   })
 
   it('leaves the table empty when an insert fails, and writes the list in one transaction', async () => {
+    // Opened, with the schema update's own transactions, before the lists.
+    await sql.getSettings()
+    const fromStatement = fake.executed.length
     await sql.addAllCityStreets([street(1, 'Old street')])
     const broken = [street(2, 'Fine'), street(undefined, 'No id')]
 
     await expect(sql.addAllCityStreets(broken)).rejects.toThrow(/NOT NULL/)
 
     expect(count('CityStreets')).toBe(0)
-    const statements = fake.executed.map((entry) => entry.statement)
-    expect(statements.filter((statement) => statement === 'BEGIN')).toHaveLength(
-      // the schema update's and one per list
-      3,
-    )
+    const statements = fake.executed.slice(fromStatement).map((entry) => entry.statement)
+    // one per list
+    expect(statements.filter((statement) => statement === 'BEGIN')).toHaveLength(2)
   })
 
   it('stores a list longer than one statement holds in a few statements, in list order', async () => {

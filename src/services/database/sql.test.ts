@@ -1,11 +1,13 @@
 import { SettingsModel } from '../../models/SettingsModel'
 import { fakeSqlite } from '../../platform/sqlite/fake'
 import { sql } from './sql'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }),
+)
 
 const profile = (phone: string) => Object.assign(new SettingsModel(), { ClientPhone: phone })
 

@@ -1,3 +1,4 @@
+import { asRecord } from '../../models/rawFields'
 import { EnvelopeKeys } from '../../models/socket/wireKeys'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import type { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope'
@@ -11,6 +12,11 @@ const NEVER_REPLAYED: readonly number[] = [
   WsApiMethod.GetDriverPosition,
   WsApiMethod.GetRoutePoints,
 ]
+
+/** Anything without an operation number cannot be sent, and would break the queue's order. */
+export function isEnvelope(value: unknown): value is SocketRequestEnvelope {
+  return typeof asRecord(value)?.[EnvelopeKeys.operation] === 'number'
+}
 
 export function operationOf(envelope: SocketRequestEnvelope): number {
   return envelope[EnvelopeKeys.operation]

@@ -91,6 +91,13 @@ export class SocketConnection {
     this.timer = setInterval(onTick, RECONNECT_INTERVAL_MS)
   }
 
+  /** Stops a running reconnect timer and starts the count of attempts afresh. */
+  stopReconnecting(): void {
+    if (this.timer === undefined) return
+    this.stopTimer()
+    this.attemptCount = 0
+  }
+
   stopTimer(): void {
     if (this.timer === undefined) return
     clearInterval(this.timer)

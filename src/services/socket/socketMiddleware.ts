@@ -2,14 +2,9 @@ import type { Dispatch, Middleware, UnknownAction } from 'redux'
 
 import { appValues, setWsSettings } from '../../config/appValues'
 import { AppConfig, isDemo, withDemoPort } from '../../config/appConfig'
-import { showExitDialog, showInfoDialog } from '../../config/dialogsUtil'
 import { log } from '../../config/log'
-import { getString } from '../../i18n/getString'
-import { asRecord } from '../../models/rawFields'
 import { readSocketFrame } from '../../models/socket/BaseSocketResponse'
-import { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope'
-import { LoginSocketRequest } from '../../models/socket/socketRequests'
-import { EnvelopeKeys, LoginRequestKeys } from '../../models/socket/wireKeys'
+import type { SocketRequestEnvelope } from '../../models/socket/SocketRequestEnvelope'
 import { WsApiMethod } from '../../models/socket/WsApiMethod'
 import {
   newMessage,
@@ -22,9 +17,11 @@ import {
 } from '../../store/actions'
 import { SocketActionType, WS_WITHDRAW } from '../../store/actionTypes'
 import { NAVIGATOR_ACTIVE_SCREEN } from '../../store/reducers/activeScreenReducer'
-import { routeFrame, type ExitDialogTexts, type FrameStep } from './frameRouting'
-import { isReplayed, requestsToReplay, takeSignIn } from './sendQueue'
+import { routeFrame, type FrameStep } from './frameRouting'
+import { freshLogin, isSignInRequest, maySignInAgain } from './ownSignIn'
+import { isEnvelope, isReplayed, requestsToReplay, takeSignIn } from './sendQueue'
 import { RECONNECT_ATTEMPT_LIMIT, SocketConnection } from './socketConnection'
+import { showErrorReplyDialog, showExitDialogOf, showUnreachableDialog } from './socketDialogs'
 import { createWebSocket, type SocketFactory } from './socketFactory'
 import { UnansweredRequests } from './unansweredRequests'
 
@@ -46,44 +43,6 @@ function defaultOptions(): SocketServiceOptions {
     isDemo,
     logErrors: AppConfig.log,
   }
-}
-
-/** Known once a settings reply has arrived in this process and the profile has a phone. */
-function settingsKnown(): boolean {
-  return appValues.wsSettings !== undefined && Boolean(appValues.settings?.ClientPhone)
-}
-
-/**
- * The service signs in by itself once the settings are known, or for a profile that has signed
- * in before: a socket lost before the first settings reply must not stay unsigned for the run.
- */
-function maySignInAgain(): boolean {
-  const profile = appValues.settings
-  return settingsKnown() || (Boolean(profile?.ClientPhone) && profile?.IsLogged === 1)
-}
-
-function freshLogin(): SocketRequestEnvelope {
-  const body = new LoginSocketRequest()
-  body[LoginRequestKeys.phone] = appValues.settings?.ClientPhone
-  return new SocketRequestEnvelope(WsApiMethod.Login, body)
-}
-
-/** Anything without an operation number cannot be sent, and would break the queue's order. */
-function isEnvelope(value: unknown): value is SocketRequestEnvelope {
-  return typeof asRecord(value)?.[EnvelopeKeys.operation] === 'number'
-}
-
-function isSignInRequest(envelope: SocketRequestEnvelope): boolean {
-  const operation = envelope[EnvelopeKeys.operation]
-  return operation === WsApiMethod.Login || operation === WsApiMethod.LoginWithSmsCode
-}
-
-function showExitDialogOf({ titleKey, messageKey, buttonKey }: ExitDialogTexts): void {
-  showExitDialog(
-    titleKey === null ? '' : getString(titleKey),
-    getString(messageKey),
-    getString(buttonKey),
-  )
 }
 
 /**
@@ -140,10 +99,7 @@ export function createSocketMiddleware(
 
   function handleOpen(): void {
     log(TAG, 'socket open')
-    if (connection.timerRuns) {
-      connection.stopTimer()
-      connection.attemptCount = 0
-    }
+    connection.stopReconnecting()
     // The sign-in goes out before "WS_CONNECTED", so what screens send on seeing the socket
     // open follows it on the wire.
     const { signIn, rest } = takeSignIn(connection.queue)
@@ -160,21 +116,16 @@ export function createSocketMiddleware(
     log(TAG, 'socket closed')
     socketLost()
     dispatch(wsDisconnected())
-    if (connection.attemptLimit !== 0) {
-      if (connection.attemptCount < connection.attemptLimit) {
-        connection.startTimer(reconnectTick)
-      }
-      if (
-        connection.attemptCount === connection.attemptLimit &&
-        connection.timerRuns &&
-        appValues.wsSettings === undefined
-      ) {
-        giveUp()
-      }
-    }
-    if (connection.attemptLimit === 0 && connection.timerRuns) {
-      connection.stopTimer()
-      connection.attemptCount = 0
+    if (connection.attemptLimit === 0) {
+      connection.stopReconnecting()
+    } else if (connection.attemptCount < connection.attemptLimit) {
+      connection.startTimer(reconnectTick)
+    } else if (
+      connection.attemptCount === connection.attemptLimit &&
+      connection.timerRuns &&
+      appValues.wsSettings === undefined
+    ) {
+      giveUp()
     }
   }
 
@@ -200,14 +151,7 @@ export function createSocketMiddleware(
     dropSocket()
     connection.queue = []
     dispatch(wsStop())
-    const placeholder = options.isDemo ? 'copyright' : 'tryAgainLater'
-    showExitDialog(
-      '',
-      getString(options.isDemo ? 'demoNotRegistered' : 'serviceUnavailable', {
-        [placeholder]: getString(placeholder),
-      }),
-      getString('exit'),
-    )
+    showUnreachableDialog(options.isDemo)
   }
 
   function handleMessage(data: unknown): void {
@@ -247,7 +191,7 @@ export function createSocketMiddleware(
         showExitDialogOf(step.texts)
         return
       case 'errorDialog':
-        showInfoDialog(getString('error'), getString(`error${step.code ?? ''}`), getString('ok'))
+        showErrorReplyDialog(step.code)
         return
     }
   }
@@ -288,12 +232,10 @@ export function createSocketMiddleware(
         if (!sendingOwnLogin && isSignInRequest(action.msg)) awaitingSmsCode = false
         send(action.msg)
         return true
-      case WS_WITHDRAW: {
+      case WS_WITHDRAW:
         // Only a request still waiting can be taken back; one on the wire has gone.
-        const withdrawn = action.msg
-        connection.queue = connection.queue.filter((queued) => queued !== withdrawn)
+        connection.queue = connection.queue.filter((queued) => queued !== action.msg)
         return true
-      }
       case NAVIGATOR_ACTIVE_SCREEN:
         activeRoute = typeof action.screen === 'string' ? action.screen : undefined
         return false
@@ -304,13 +246,12 @@ export function createSocketMiddleware(
 
   return (api) => {
     dispatch = api.dispatch
-    return (next) => (action) => {
-      if (typeof action === 'object' && action !== null && 'type' in action) {
-        if (handleAction(action as UnknownAction)) return action
-      }
-      return next(action)
-    }
+    return (next) => (action) => (isAction(action) && handleAction(action) ? action : next(action))
   }
+}
+
+function isAction(value: unknown): value is UnknownAction {
+  return typeof value === 'object' && value !== null && 'type' in value
 }
 
 /** The socket service of the app's store. */

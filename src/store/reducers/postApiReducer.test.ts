@@ -1,4 +1,4 @@
-import { ApiAnswerType } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType } from '../apiAnswerTypes'
 import { postApiReducer, type PostApiState } from './postApiReducer'
 
 const initial = (): PostApiState => postApiReducer(undefined, { type: '@@test/INIT' })

@@ -1,6 +1,6 @@
 import type { Action } from 'redux'
 
-import { KEPT_ANSWER_TYPES } from '../../services/api/apiAnswerTypes'
+import { KEPT_ANSWER_TYPES } from '../apiAnswerTypes'
 
 /** An HTTP answer action as the slice keeps it. */
 export type PostApiAnswerAction = { type: string; payload?: unknown }

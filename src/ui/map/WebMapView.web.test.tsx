@@ -21,12 +21,12 @@ function showMap(options: { mapPadding?: EdgePadding; markers?: LatLng[] } = {})
   const onRegionChange = jest.fn<void, [Region, { isGesture?: boolean }]>()
   const onRegionChangeComplete = jest.fn<void, [Region, { isGesture?: boolean }]>()
   const onMapReady = jest.fn()
-  const draw = (markers: LatLng[]) => (
+  const draw = (markers: LatLng[], mapPadding = options.mapPadding) => (
     <MapView
       ref={ref}
       testID="map"
       initialCamera={CAMERA}
-      mapPadding={options.mapPadding}
+      mapPadding={mapPadding}
       minZoomLevel={6}
       maxZoomLevel={20}
       onMapReady={onMapReady}
@@ -44,11 +44,35 @@ function showMap(options: { mapPadding?: EdgePadding; markers?: LatLng[] } = {})
     if (!ref.current) throw new Error('map not mounted')
     return ref.current
   }
-  const redraw = (markers: LatLng[]) => shown?.rerender(draw(markers))
+  const redraw = (markers: LatLng[], mapPadding?: EdgePadding) =>
+    shown?.rerender(draw(markers, mapPadding))
   return { map, redraw, onRegionChange, onRegionChangeComplete, onMapReady }
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
+
+const wheelZoomIn = () => {
+  const container = document.querySelector('.leaflet-container') as HTMLElement
+  act(() => {
+    container.dispatchEvent(
+      new WheelEvent('wheel', { deltaY: -240, clientX: 200, clientY: 400, bubbles: true }),
+    )
+  })
+}
+
+/** Stands in for the browser's resize observer, which jsdom lacks. */
+function watchResizes() {
+  const observers: (() => void)[] = []
+  globalThis.ResizeObserver = class {
+    constructor(private readonly callback: () => void) {}
+    observe() {
+      observers.push(this.callback)
+    }
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver
+  return () => act(() => observers.forEach((callback) => callback()))
+}
 
 beforeEach(() => {
   jest.useFakeTimers()
@@ -61,6 +85,7 @@ afterEach(() => {
   shown = null
   jest.useRealTimers()
   jest.restoreAllMocks()
+  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver
 })
 
 describe('web MapView', () => {
@@ -185,16 +210,57 @@ describe('web MapView', () => {
   it('zooms with the mouse wheel and reports it as a gesture', () => {
     const { onRegionChangeComplete } = showMap()
     onRegionChangeComplete.mockClear()
-    const container = document.querySelector('.leaflet-container') as HTMLElement
-    act(() => {
-      container.dispatchEvent(
-        new WheelEvent('wheel', { deltaY: -240, clientX: 200, clientY: 400, bubbles: true }),
-      )
-    })
+    wheelZoomIn()
     advance(500)
     const [region, details] = onRegionChangeComplete.mock.calls.at(-1) ?? []
     expect(details).toEqual({ isGesture: true })
     expect(region?.longitudeDelta).toBeLessThan(WIDTH / PER_DEGREE)
+  })
+
+  it('stops its own camera move when a gesture starts', async () => {
+    const { map, onRegionChangeComplete } = showMap()
+    onRegionChangeComplete.mockClear()
+    const target = { latitude: 50.5, longitude: 30.6, latitudeDelta: 0.01, longitudeDelta: 0.01 }
+    act(() => map().animateToRegion(target, 2000))
+    advance(500)
+    wheelZoomIn()
+    advance(3000)
+    expect(onRegionChangeComplete.mock.calls.map(([, details]) => details)).toEqual([
+      { isGesture: true },
+    ])
+    const { center } = await map().getCamera()
+    expect(center.latitude).toBeLessThan(50.5 - 0.01)
+  })
+
+  it('holds camera calls made before it has a size, and reports ready once it has one', () => {
+    const resize = watchResizes()
+    giveMapsSize(0, 0)
+    const west = { latitude: 50.44, longitude: 30.5 }
+    const east = { latitude: 50.47, longitude: 30.56 }
+    const { map, onMapReady, onRegionChangeComplete } = showMap({ markers: [west, east] })
+    act(() => map().fitToCoordinates([west, east], { animated: false }))
+    expect(onMapReady).not.toHaveBeenCalled()
+    expect(onRegionChangeComplete).not.toHaveBeenCalled()
+
+    giveMapsSize(WIDTH, HEIGHT)
+    resize()
+    expect(onMapReady).toHaveBeenCalledTimes(1)
+    // The first stop is the initial camera; the held fit follows it.
+    expect(onRegionChangeComplete).toHaveBeenCalledTimes(2)
+    expect(onRegionChangeComplete.mock.calls[0]?.[0].latitude).toBeCloseTo(CENTER.latitude, 9)
+    const [fitted] = onRegionChangeComplete.mock.calls[1] ?? []
+    expect(fitted?.latitude).toBeCloseTo((west.latitude + east.latitude) / 2, 2)
+    expect(fitted?.longitude).toBeCloseTo((west.longitude + east.longitude) / 2, 9)
+  })
+
+  it('keeps the camera target in the middle of the padded area when the padding changes', async () => {
+    const { map, redraw } = showMap({ markers: [CENTER] })
+    expect(markerPoint('marker-0').y).toBeCloseTo(400, 0)
+    redraw([CENTER], { top: 0, left: 0, right: 0, bottom: 200 })
+    expect(markerPoint('marker-0').y).toBeCloseTo(300, 0)
+    const { center } = await map().getCamera()
+    expect(center.latitude).toBeCloseTo(CENTER.latitude, 9)
+    expect(center.longitude).toBeCloseTo(CENTER.longitude, 9)
   })
 
   it('draws a polyline with its colour and test id', () => {

@@ -16,8 +16,8 @@ import { About } from '../About'
 import { AboutWebView } from '../AboutWebView'
 import { answerAction, settle } from './renderCardScreens'
 
-// Tests mock the configuration's settings (unset under Jest):
-// jest.mock('../../config/appConfig', ...) with docViewerHost, appStoreHost and playStoreHost.
+// Tests stand in the configuration's settings (unset under Jest): withConfig() of
+// src/testing/configStandIn with docViewerHost, appStoreHost and playStoreHost.
 
 export { settle }
 

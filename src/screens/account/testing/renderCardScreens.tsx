@@ -16,8 +16,8 @@ import { AddCard } from '../AddCard'
 import { CardPayment } from '../CardPayment'
 import { resetPaymentSystemForTests } from '../cardListRules'
 
-// Tests mock the configuration's database name (the build's is unset under Jest):
-// jest.mock('../../config/appConfig', ...) with cardAppConfig() of ./cardAppConfig.
+// Tests stand in the configuration's database name and token (the build's are unset under Jest):
+// withConfig({ sqlName: 'velmora.db', authToken: 'test-token' }) of src/testing/configStandIn.
 
 export const CARD_PAGE = 'https://pay.example.com/pay/'
 

@@ -1,5 +1,5 @@
-import { assignPresent } from '../../models/socket/assignPresent'
-import { asRecord, readBoolean, readNumber, readText } from '../../models/rawFields'
+import { assignPresent } from './socket/assignPresent'
+import { asRecord, readBoolean, readNumber, readText } from './rawFields'
 
 /** One car of a GetTaxiCoordinates answer. A coordinate of 0 means the car has no position. */
 export class GetTaxiCoordinatesResponse {

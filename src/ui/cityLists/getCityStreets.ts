@@ -1,7 +1,7 @@
 import { CityStreetModel } from '../../models/CityStreetModel'
 import { asRecord, readText } from '../../models/rawFields'
 import { apiAction, type PostApiAction } from '../../services/api/apiAction'
-import { ApiAnswerType, type ApiAnswerAction } from '../../services/api/apiAnswerTypes'
+import { ApiAnswerType, type ApiAnswerAction } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { cityListBody } from './cityListBody'
 

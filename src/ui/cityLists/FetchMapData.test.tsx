@@ -7,11 +7,13 @@ import { SettingsModel } from '../../models/SettingsModel'
 import { sql } from '../../services/database/sql'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 import { FetchMapData, type FetchMapDataProps } from './FetchMapData'
+import type { ConfigStandIn } from '../../testing/configStandIn'
 
-jest.mock('../../config/appConfig', () => {
-  const actual = jest.requireActual('../../config/appConfig')
-  return { ...actual, AppConfig: { ...actual.AppConfig, sqlName: 'velmora.db' } }
-})
+jest.mock('../../config/appConfig', () =>
+  jest
+    .requireActual<ConfigStandIn>('../../testing/configStandIn')
+    .withConfig({ sqlName: 'velmora.db' }),
+)
 
 const STREETS = [new CityStreetModel({ Id: 1, Name: "Kozhum'iatska St" })]
 const PLACES = [new CityObjectModel({ Id: 10, Name: 'Central Station' })]

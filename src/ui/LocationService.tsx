@@ -1,17 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react'
 
-import { getString } from '../../i18n/getString'
-import { device } from '../../platform/device'
-import { dialogs } from '../../platform/dialogs'
-import { geolocation } from '../../platform/geolocation'
-import type {
-  FixOptions,
-  GeoPosition,
-  WatchId,
-  WatchOptions,
-} from '../../platform/geolocation/types'
-import { links } from '../../platform/links'
-import { notices } from '../../platform/notices'
+import { getString } from '../i18n/getString'
+import { device } from '../platform/device'
+import { dialogs } from '../platform/dialogs'
+import { geolocation } from '../platform/geolocation'
+import type { FixOptions, GeoPosition, WatchId, WatchOptions } from '../platform/geolocation/types'
+import { links } from '../platform/links'
+import { notices } from '../platform/notices'
 
 export type LocationServiceHandle = {
   /** Reads one fix for the owner once the permission allows; `askPermission` defaults to true. */

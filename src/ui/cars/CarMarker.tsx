@@ -2,15 +2,15 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, StyleSheet } from 'react-native'
 
 import { AppConfig } from '../../config/appConfig'
-import { colorScheme } from '../../ui/colorScheme'
-import { createAnimatedCoordinate, GlidingMarker } from '../../ui/map/MapView'
-import type { LatLng } from '../../ui/map/mapTypes'
-import { turnAngle } from '../../ui/map/turnAngle'
-import { TurningView } from '../../ui/map/TurningView'
-import { useViewTracking } from '../../ui/map/useViewTracking'
-import { scaled10 } from '../../ui/metrics'
+import { colorScheme } from '../colorScheme'
+import { createAnimatedCoordinate, GlidingMarker } from '../map/MapView'
+import type { LatLng } from '../map/mapTypes'
+import { turnAngle } from '../map/turnAngle'
+import { TurningView } from '../map/TurningView'
+import { useViewTracking } from '../map/useViewTracking'
+import { scaled10 } from '../metrics'
 import { CarMarkerIcon } from './CarMarkerIcon'
-import type { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import type { GetTaxiCoordinatesResponse } from '../../models/GetTaxiCoordinatesResponse'
 
 /** A car glides from one poll's position to the next in exactly the poll interval. */
 export const GLIDE_MS = AppConfig.updateDriverPositionInterval

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native'
 import { useEffect } from 'react'
 import { Text } from 'react-native'
 
-import { App } from './App'
-import { getCurrentLocale } from './languages'
+import { getCurrentLocale } from '../i18n/languages'
+import { LocalisedRoot } from './LocalisedRoot'
 
 const mockNavigatorMounts: number[] = []
 
@@ -22,7 +22,7 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 )
-jest.mock('../app/AppNavigator', () => ({ AppNavigator: () => <MockNavigator /> }))
+jest.mock('./AppNavigator', () => ({ AppNavigator: () => <MockNavigator /> }))
 
 describe('localisation root', () => {
   it('starts the language read while it first draws, once, without waiting for it', async () => {
@@ -32,8 +32,8 @@ describe('localisation root', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     mockNavigatorMounts.length = 0
 
-    const { rerender } = render(<App />)
-    rerender(<App />)
+    const { rerender } = render(<LocalisedRoot />)
+    rerender(<LocalisedRoot />)
 
     expect(screen.getByText('navigator')).toBeTruthy()
     expect(mockNavigatorMounts).toEqual([1])

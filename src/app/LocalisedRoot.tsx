@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { AppNavigator } from '../app/AppNavigator'
 import { setOldAndroid } from '../config/appValues'
-import { isOldSystemVersion, refreshPushToken } from '../app/rootMountJobs'
+import { isOldSystemVersion } from '../config/systemVersion'
+import { initLanguage } from '../i18n/languages'
 import { device } from '../platform/device'
-import { initLanguage } from './languages'
+import { AppNavigator } from './AppNavigator'
+import { refreshPushToken } from './rootMountJobs'
 
 /** The localisation root: draws the navigator at once and never waits for the language. */
-export function App() {
+export function LocalisedRoot() {
   const languageRead = useRef(false)
   // Started while the first render runs, as a constructor would, so that the read is under
   // way before the start screen's mount steps; the screens draw meanwhile.

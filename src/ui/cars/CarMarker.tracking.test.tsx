@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { MapView } from '../../ui/map/MapView'
+import { MapView } from '../map/MapView'
 import { AnimatedMarkerComponent, PICTURE_DRAW_MS, TURN_MS } from './CarMarker'
-import { GetTaxiCoordinatesResponse } from './GetTaxiCoordinatesResponse'
+import { GetTaxiCoordinatesResponse } from '../../models/GetTaxiCoordinatesResponse'
 
 // The device map (react-native-maps has no native module under Jest: its markers are plain views
 // that keep their props, so `tracksViewChanges` can be read over a turn).

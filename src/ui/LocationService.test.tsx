@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native'
 import { createRef } from 'react'
 
-import { fakeDevice } from '../../platform/device/fake'
-import { fakeDialogs } from '../../platform/dialogs/fake'
-import { fakeGeolocation, makePosition } from '../../platform/geolocation/fake'
-import { fakeLinks } from '../../platform/links/fake'
-import { fakeNotices } from '../../platform/notices/fake'
+import { fakeDevice } from '../platform/device/fake'
+import { fakeDialogs } from '../platform/dialogs/fake'
+import { fakeGeolocation, makePosition } from '../platform/geolocation/fake'
+import { fakeLinks } from '../platform/links/fake'
+import { fakeNotices } from '../platform/notices/fake'
 import { LocationService, type LocationServiceHandle } from './LocationService'
 
 function mountService() {
