@@ -9,6 +9,7 @@ import { ARCHIVE_PAGE_SIZE } from '../tools/dispatch-simulator/history'
 import { houseNear } from '../tools/dispatch-simulator/home'
 import { extensionCommand } from '../tools/dispatch-simulator/simulator'
 import { PHONE, startSignedIn } from '../e2e/support'
+import { closeSession, runBrowserBench, runOnDemoBuild } from './browserBench'
 import { requireBelow } from './measure'
 
 const ENTRIES = 1000
@@ -18,18 +19,6 @@ const WHEEL_PX = 1200
 const STEPS_PER_SAMPLE = 4
 const TIMEOUT_MS = 10 * 60 * 1000
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
-type DemoTools = {
-  ensureDemoBuild(port: string, options?: { force?: boolean }): string
-  ensureChromium(): string
-}
-
-async function importTools(): Promise<DemoTools> {
-  // Plain scripts of the tools, without types.
-  const build = (await import('../tools/demoBuild.mjs')) as Pick<DemoTools, 'ensureDemoBuild'>
-  const chromium = (await import('../tools/chromium.mjs')) as Pick<DemoTools, 'ensureChromium'>
-  return { ...build, ...chromium }
-}
 
 type ListState = { listed: number; atEnd: boolean; nodes: number; elements: number }
 
@@ -70,11 +59,7 @@ async function openHistory(page: Page): Promise<void> {
 async function main(): Promise<void> {
   if (!PASSENGER) throw new Error('the passenger stands outside the town')
   const port = process.env.DEMO_PORT ?? '8765'
-  const { ensureDemoBuild, ensureChromium } = await importTools()
-  const buildDir = process.env.BENCH_BUILD_DIR ?? ensureDemoBuild(port)
-  process.env.CHROMIUM_PATH ??= ensureChromium()
-  process.env.E2E_PORT = port
-  process.env.E2E_BUILD_DIR = buildDir
+  await runOnDemoBuild(port)
 
   const session = await startSignedIn('Bench', PASSENGER.position, {
     viewport: { width: 412, height: 892 },
@@ -125,13 +110,8 @@ async function main(): Promise<void> {
       `heap ${maxHeap.toFixed(1)} MB: goal under ${GOAL.heapMb} MB`,
     )
   } finally {
-    await session.close().catch((error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error))
-    })
+    await closeSession(session)
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error)
-  process.exit(1)
-})
+runBrowserBench(main)

@@ -2,30 +2,16 @@
 // headless Chromium on a browser build of the map pieces the screen draws: the page's frame times
 // at full speed and with the CPU slowed four times, against the same map with the overlay
 // standing. Run: npx tsx bench/routeOverlay.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-
 import type { Browser, Page } from 'playwright-core'
 
-import { median, printBench, requireBelow } from './measure'
-import { exportApp, launchChromium, projectRoot, scratchProject, serve } from './webBuild'
+import { frameSummary, type Frames } from './browserBench'
+import { printBench, requireBelow } from './measure'
+import { runPageBench, withBenchPage } from './webBuild'
 
 const WINDOW_MS = 4000
 /** The overlay restarts every 2,000 steps (33 s): the window falls inside one pass. */
 const SETTLE_MS = 1500
 const GOAL = { p95At1x: 20, medianAt4x: 34 }
-
-type Frames = { median: number; p95: number; max: number }
-
-function summary(intervals: number[]): Frames {
-  const sorted = [...intervals].sort((a, b) => a - b)
-  return {
-    median: median(intervals),
-    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN,
-    max: sorted[sorted.length - 1] ?? Number.NaN,
-  }
-}
 
 const animated = (address: string) => !address.endsWith('overlay=0')
 
@@ -62,7 +48,7 @@ async function framesOf(browser: Browser, address: string, rate: number): Promis
       return stamps.slice(1).map((stamp, index) => stamp - stamps[index])
     })()`)) as number[]
     if (intervals.length === 0) throw new Error('the page drew no frames')
-    return summary(intervals)
+    return frameSummary(intervals)
   } finally {
     await context.close()
   }
@@ -79,14 +65,7 @@ function report(name: string, figure: Frames, still: Frames, stillName: string):
 }
 
 async function main() {
-  const page = join(projectRoot, 'bench/web/routeOverlayPage')
-  const project = scratchProject('route-overlay-bench', `import ${JSON.stringify(page)}\n`)
-  const output = mkdtempSync(join(tmpdir(), 'velmora-route-overlay-bench-'))
-  exportApp(project, output, 'web')
-
-  const { server, address } = await serve(output)
-  const browser = await launchChromium()
-  try {
+  await withBenchPage('route-overlay', 'bench/web/routeOverlayPage', async (browser, address) => {
     const figures: Record<string, Frames> = {}
     for (const rate of [1, 4]) {
       figures[`still${rate}`] = await framesOf(browser, `${address}?overlay=0`, rate)
@@ -107,15 +86,7 @@ async function main() {
       GOAL.medianAt4x,
       `overlay frame time median at 4x ${overlay4.median.toFixed(1)} ms: goal under ${GOAL.medianAt4x} ms`,
     )
-  } finally {
-    await browser.close()
-    server.close()
-    rmSync(output, { recursive: true, force: true })
-    rmSync(project, { recursive: true, force: true })
-  }
+  })
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exitCode = 1
-})
+runPageBench(main)

@@ -9,6 +9,7 @@ import { findItem } from '../src/ui/cityLists/findItem'
 import { cityListsOf } from '../tools/dispatch-simulator/cityLists'
 import { socketSideOf } from '../tools/dispatch-simulator/socket'
 import { PASSENGER, PHONE, startApp, submitSignIn, type AppSession } from '../e2e/support'
+import { closeSession, importDemoTools, runBrowserBench } from './browserBench'
 import { median, requireBelow } from './measure'
 import { streets } from './streetList'
 
@@ -28,18 +29,6 @@ const PAUSE_MS = 250
 
 type Figures = { median: number; max: number; longTasks: number; longestTask: number }
 type Step = { key: string; value: string; firstId: number | null }
-
-type DemoTools = {
-  ensureDemoBuild(port: string): string
-  ensureChromium(): string
-}
-
-async function importTools(): Promise<DemoTools> {
-  // Plain scripts of the tools, without types.
-  const build = (await import('../tools/demoBuild.mjs')) as Pick<DemoTools, 'ensureDemoBuild'>
-  const chromium = (await import('../tools/chromium.mjs')) as Pick<DemoTools, 'ensureChromium'>
-  return { ...build, ...chromium }
-}
 
 /** The keys with the text after each and the first row the screen must show for it. */
 function steps(session: AppSession): Step[] {
@@ -173,7 +162,7 @@ async function signIn(port: string): Promise<AppSession> {
 
 async function main(): Promise<void> {
   const port = process.env.DEMO_PORT ?? '8765'
-  const { ensureDemoBuild, ensureChromium } = await importTools()
+  const { ensureDemoBuild, ensureChromium } = await importDemoTools()
   process.env.E2E_BUILD_DIR ??= ensureDemoBuild(port)
   process.env.CHROMIUM_PATH ??= ensureChromium()
 
@@ -237,13 +226,8 @@ async function main(): Promise<void> {
       `a task while typing took over ${GOAL.longestTask} ms`,
     )
   } finally {
-    await session.close().catch((error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error))
-    })
+    await closeSession(session)
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error)
-  process.exit(1)
-})
+runBrowserBench(main)

@@ -1,7 +1,7 @@
 // Exporting Expo builds and loading them in headless Chromium, for the benches that time what a
 // browser or a phone really gets.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -118,5 +118,39 @@ export function launchChromium(): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
+  })
+}
+
+/**
+ * Exports the bench page at `pagePath` (from the project root) as a browser build, serves it and
+ * opens Chromium for `measure`; the browser, the server and the scratch folders go after it.
+ */
+export async function withBenchPage<T>(
+  name: string,
+  pagePath: string,
+  measure: (browser: Browser, address: string) => Promise<T>,
+): Promise<T> {
+  const page = join(projectRoot, pagePath)
+  const project = scratchProject(`${name}-bench`, `import ${JSON.stringify(page)}\n`)
+  const output = mkdtempSync(join(tmpdir(), `velmora-${name}-bench-`))
+  exportApp(project, output, 'web')
+
+  const { server, address } = await serve(output)
+  const browser = await launchChromium()
+  try {
+    return await measure(browser, address)
+  } finally {
+    await browser.close()
+    server.close()
+    rmSync(output, { recursive: true, force: true })
+    rmSync(project, { recursive: true, force: true })
+  }
+}
+
+/** Runs the bench; a failure is told and fails the process once it has ended. */
+export function runPageBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exitCode = 1
   })
 }

@@ -1,26 +1,15 @@
 // Replacing the 20,000-entry street list in the browser build: the app's own sqlite facility on
 // expo-sqlite's web worker, in headless Chromium, against storing it row by row.
 // Run: npx tsx bench/webDatabase.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-
 import { median, printBench, requireBelow } from './measure'
-import { exportApp, launchChromium, projectRoot, scratchProject, serve } from './webBuild'
+import { runPageBench, withBenchPage } from './webBuild'
 
 const GOAL_MS = 400
 
 type PageResult = { benchResult?: { batched: number[]; rowByRow: number[] }; benchError?: string }
 
 async function main() {
-  const page = join(projectRoot, 'bench/web/databasePage')
-  const project = scratchProject('database-bench', `import ${JSON.stringify(page)}\n`)
-  const output = mkdtempSync(join(tmpdir(), 'velmora-database-bench-'))
-  exportApp(project, output, 'web')
-
-  const { server, address } = await serve(output)
-  const browser = await launchChromium()
-  try {
+  await withBenchPage('database', 'bench/web/databasePage', async (browser, address) => {
     const tab = await (await browser.newContext()).newPage()
     await tab.goto(address)
     const handle = await tab.waitForFunction(
@@ -43,15 +32,7 @@ async function main() {
       GOAL_MS,
       `storing 20,000 streets in the browser takes ${batched.ms.toFixed(0)} ms; the goal is ${GOAL_MS} ms`,
     )
-  } finally {
-    await browser.close()
-    server.close()
-    rmSync(output, { recursive: true, force: true })
-    rmSync(project, { recursive: true, force: true })
-  }
+  })
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exitCode = 1
-})
+runPageBench(main)

@@ -7,9 +7,14 @@ import type { CDPSession, Page } from 'playwright-core'
 
 import { houseNear } from '../tools/dispatch-simulator/home'
 import { startSignedIn, waitFor, type AppSession } from '../e2e/support'
+import {
+  closeSession,
+  frameSummary,
+  runBrowserBench,
+  runOnDemoBuild,
+  type Frames,
+} from './browserBench'
 import { median, printBench, requireBelow } from './measure'
-
-type Frames = { median: number; p95: number; max: number; count: number }
 
 const CARS = 300
 const WINDOW_MS = 3000
@@ -20,18 +25,6 @@ const GOAL = { p95At1x: 20, medianAt4x: 34, longestAt4x: 50 }
 /** Frames come in whole vsync intervals: a frame read as 50.1 ms is three of them, as is 50.0. */
 const VSYNC_MS = 1000 / 60
 const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
-type DemoTools = {
-  ensureDemoBuild(port: string, options?: { force?: boolean }): string
-  ensureChromium(): string
-}
-
-async function importTools(): Promise<DemoTools> {
-  // Plain scripts of the tools, without types.
-  const build = (await import('../tools/demoBuild.mjs')) as Pick<DemoTools, 'ensureDemoBuild'>
-  const chromium = (await import('../tools/chromium.mjs')) as Pick<DemoTools, 'ensureChromium'>
-  return { ...build, ...chromium }
-}
 
 // Every animation frame of the page from its first script on, so that a window can be cut out
 // afterwards from any moment, also one that lies before the bench knew it mattered (the start of
@@ -64,16 +57,6 @@ function intervalsBetween(page: Page, from: number, to: number): Promise<number[
   })()`) as Promise<number[]>
 }
 
-function summary(intervals: number[]): Frames {
-  const sorted = [...intervals].sort((a, b) => a - b)
-  return {
-    median: median(intervals),
-    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN,
-    max: sorted[sorted.length - 1] ?? Number.NaN,
-    count: intervals.length,
-  }
-}
-
 async function waitUntilPageTime(page: Page, time: number): Promise<void> {
   const left = time - (await pageNow(page))
   if (left > 0) await page.waitForTimeout(left + 50)
@@ -84,7 +67,7 @@ async function frames(page: Page, ms: number, during?: () => Promise<void>): Pro
   const from = await pageNow(page)
   await during?.()
   await waitUntilPageTime(page, from + ms)
-  return summary(await intervalsBetween(page, from, from + ms))
+  return frameSummary(await intervalsBetween(page, from, from + ms))
 }
 
 /** The page time at which the newest car poll request was sent, or null. */
@@ -123,7 +106,7 @@ async function acrossNextPoll(session: AppSession, ms: number): Promise<Frames> 
     start = await lastPollStart(page)
   }
   await waitUntilPageTime(page, start + ms)
-  return summary(await intervalsBetween(page, start, start + ms))
+  return frameSummary(await intervalsBetween(page, start, start + ms))
 }
 
 async function drag(page: Page, ms: number): Promise<void> {
@@ -186,11 +169,7 @@ function reportLongest(name: string, longest: number[]): number {
 async function main(): Promise<void> {
   if (!PASSENGER) throw new Error('the passenger stands outside the town')
   const port = process.env.DEMO_PORT ?? '8765'
-  const { ensureDemoBuild, ensureChromium } = await importTools()
-  const buildDir = process.env.BENCH_BUILD_DIR ?? ensureDemoBuild(port)
-  process.env.CHROMIUM_PATH ??= ensureChromium()
-  process.env.E2E_PORT = port
-  process.env.E2E_BUILD_DIR = buildDir
+  await runOnDemoBuild(port)
 
   const session = await startSignedIn('Bench', PASSENGER.position, {
     viewport: { width: 412, height: 892 },
@@ -260,13 +239,8 @@ async function main(): Promise<void> {
       )
     }
   } finally {
-    await session.close().catch((error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error))
-    })
+    await closeSession(session)
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error)
-  process.exit(1)
-})
+runBrowserBench(main)

@@ -3,7 +3,7 @@ import { createRef } from 'react'
 
 import { fakeDevice } from '../platform/device/fake'
 import { fakeDialogs } from '../platform/dialogs/fake'
-import { fakeGeolocation, makePosition } from '../platform/geolocation/fake'
+import { fakeGeolocation, HIGH_ACCURACY_FIX, makePosition } from '../platform/geolocation/fake'
 import { fakeLinks } from '../platform/links/fake'
 import { fakeNotices } from '../platform/notices/fake'
 import { LocationService, type LocationServiceHandle } from './LocationService'
@@ -70,15 +70,7 @@ describe('LocationService on Android', () => {
     fakeGeolocation.state.androidGranted = false
     const { service, onLocationChange } = mountService()
     await act(() => service().getLocation())
-    expect(fakeGeolocation.lastFix()?.options).toEqual({
-      accuracy: 'high',
-      enableHighAccuracy: true,
-      timeout: 15000,
-      maximumAge: 10000,
-      distanceFilter: 0,
-      forceRequestLocation: false,
-      showLocationDialog: true,
-    })
+    expect(fakeGeolocation.lastFix()?.options).toEqual(HIGH_ACCURACY_FIX)
     const position = makePosition(50.45, 30.52)
     act(() => fakeGeolocation.lastFix()?.succeed(position))
     expect(onLocationChange).toHaveBeenCalledWith(position)

@@ -2,9 +2,13 @@ import { useEffect, useRef } from 'react'
 import { useDispatch } from 'react-redux'
 
 import {
+  httpAnswers,
+  httpFailures,
   listenForAnswers,
   type AnswerFilter,
   type AnswerHandler,
+  type AnswerTag,
+  type DeliveredAnswer,
 } from '../store/answers/answerDelivery'
 
 /**
@@ -26,4 +30,24 @@ export function useAnswers(filter: AnswerFilter, handler: AnswerHandler): void {
       ),
     [dispatch],
   )
+}
+
+/**
+ * Hands the component the answer or the failure answer of one HTTP request: the request whose
+ * tag `tagOf` names for the answer, none while it names no tag. Either ends a wait.
+ */
+export function useHttpAnswer(
+  answerType: string,
+  apiMethod: string,
+  tagOf: (answer: DeliveredAnswer) => AnswerTag | null | undefined,
+  handler: AnswerHandler,
+): void {
+  useAnswers((answer) => {
+    const tag = tagOf(answer)
+    return (
+      tag !== null &&
+      tag !== undefined &&
+      (httpAnswers(answerType, tag)(answer) || httpFailures(apiMethod, tag)(answer))
+    )
+  }, handler)
 }

@@ -1,7 +1,8 @@
 import * as Location from 'expo-location'
 
 import { createExpoGeolocation } from './expoGeolocation'
-import type { FixOptions, WatchOptions } from './types'
+import { HIGH_ACCURACY_FIX } from './fake'
+import type { WatchOptions } from './types'
 
 jest.mock('expo-location', () => ({
   LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
@@ -15,16 +16,6 @@ jest.mock('expo-location', () => ({
 }))
 
 const expo = jest.mocked(Location)
-
-const FIX: FixOptions = {
-  accuracy: 'high',
-  enableHighAccuracy: true,
-  timeout: 15000,
-  maximumAge: 10000,
-  distanceFilter: 0,
-  forceRequestLocation: false,
-  showLocationDialog: true,
-}
 
 const WATCH: WatchOptions = {
   accuracy: 'balanced',
@@ -110,7 +101,7 @@ describe('expo geolocation', () => {
   it('gives a recent cached position at once', async () => {
     expo.getLastKnownPositionAsync.mockResolvedValue(location(50.45, 30.52))
     const onPosition = jest.fn()
-    createExpoGeolocation().getCurrentPosition(onPosition, jest.fn(), FIX)
+    createExpoGeolocation().getCurrentPosition(onPosition, jest.fn(), HIGH_ACCURACY_FIX)
     await flush()
     expect(expo.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 })
     expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled()
@@ -124,7 +115,7 @@ describe('expo geolocation', () => {
     expo.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const onPosition = jest.fn()
     const onError = jest.fn()
-    createExpoGeolocation().getCurrentPosition(onPosition, onError, FIX)
+    createExpoGeolocation().getCurrentPosition(onPosition, onError, HIGH_ACCURACY_FIX)
     await flush()
     expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({
       accuracy: Location.LocationAccuracy.High,

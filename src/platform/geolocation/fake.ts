@@ -9,6 +9,17 @@ import type {
   WatchOptions,
 } from './types'
 
+/** The options a fix is asked with by default on Android: high accuracy, 15 s, 10 s old at most. */
+export const HIGH_ACCURACY_FIX: FixOptions = {
+  accuracy: 'high',
+  enableHighAccuracy: true,
+  timeout: 15000,
+  maximumAge: 10000,
+  distanceFilter: 0,
+  forceRequestLocation: false,
+  showLocationDialog: true,
+}
+
 export type PendingFix = {
   options: FixOptions
   /** Answers this request with a position (once; later answers are ignored). */

@@ -1,19 +1,10 @@
 import { render } from '@testing-library/react-native'
 
+import { drawn } from '../../testing/webViewLibraryStandIn'
 import { NativeWebView } from './NativeWebView'
 
 // The native web view does not exist under Jest; the wrapper is checked against its props.
-const drawn: { props: Record<string, unknown> | null } = { props: null }
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react')
-  const { View } = jest.requireActual('react-native')
-  return {
-    WebView: (props: Record<string, unknown>) => {
-      drawn.props = props
-      return React.createElement(View, { testID: props.testID })
-    },
-  }
-})
+jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewLibraryStandIn'))
 
 type Handler = (event: { nativeEvent: Record<string, unknown> }) => unknown
 const handler = (name: string) => drawn.props?.[name] as Handler

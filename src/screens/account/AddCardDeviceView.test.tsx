@@ -4,6 +4,7 @@ import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeTimersPerTest } from '../../testing/fakeTimersPerTest'
 import { CARD_PAGE, renderCardScreens, settle } from './testing/renderCardScreens'
 import type { ConfigStandIn } from '../../testing/configStandIn'
+import { drawn } from '../../testing/webViewLibraryStandIn'
 
 jest.mock('../../config/appConfig', () =>
   jest
@@ -15,17 +16,7 @@ jest.mock('../../config/appConfig', () =>
 jest.mock('../../platform/webView', () => ({
   WebView: jest.requireActual('../../platform/webView/NativeWebView').NativeWebView,
 }))
-const drawn: { props: Record<string, unknown> | null } = { props: null }
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react')
-  const { View } = jest.requireActual('react-native')
-  return {
-    WebView: (props: Record<string, unknown>) => {
-      drawn.props = props
-      return React.createElement(View, { testID: props.testID })
-    },
-  }
-})
+jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewLibraryStandIn'))
 
 type NativeHandler = (event: { nativeEvent: Record<string, unknown> }) => void
 const fire = (name: string, nativeEvent: Record<string, unknown>) =>

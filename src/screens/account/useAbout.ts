@@ -15,17 +15,11 @@ import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getServiceLegalInfo } from '../../services/api/requestCreators'
-import {
-  httpAnswers,
-  httpFailures,
-  isHttpFailure,
-  newAnswerTag,
-  type AnswerTag,
-} from '../../store/answers/answerDelivery'
+import { isHttpFailure, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import { appValues } from '../../config/appValues'
 import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
-import { useAnswers } from '../../ui/useAnswers'
+import { useHttpAnswer } from '../../ui/useAnswers'
 import {
   getUri,
   hasAllowedScheme,
@@ -57,11 +51,10 @@ export function useAbout(navigation: AboutNavigation) {
   const requestTag = useRef<AnswerTag | null>(null)
   const mounted = useRef(true)
 
-  useAnswers(
-    (answer) =>
-      requestTag.current !== null &&
-      (httpAnswers(ApiAnswerType.FETCH_GET_SERVICE_LEGAL_INFO, requestTag.current)(answer) ||
-        httpFailures(ApiMethod.GetServiceLegalInfo, requestTag.current)(answer)),
+  useHttpAnswer(
+    ApiAnswerType.FETCH_GET_SERVICE_LEGAL_INFO,
+    ApiMethod.GetServiceLegalInfo,
+    () => requestTag.current,
     (answer) => {
       if (isHttpFailure(answer)) {
         requestTag.current = null

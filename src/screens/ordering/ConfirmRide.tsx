@@ -25,52 +25,32 @@ import { isIos, useConfirmRide } from './useConfirmRide'
 
 /** The ride confirmation ("confirmRide"): both points on a map with the route, and the price. */
 export function ConfirmRide() {
-  const {
-    navigation,
-    insets,
-    topInset,
-    bottomInset,
-    state,
-    price,
-    creation,
-    mapRef,
-    onMapReady,
-    disablePolyline,
-    onPickupPress,
-    onDestinationPress,
-    onOptionsPress,
-    onTaxiTypeChange,
-    onOpenTariffInfo,
-    onPaySelectorChange,
-    onPorchChange,
-    addCostDialog,
-    openAddCostDialog,
-    preselectKey,
-    pickup,
-    pickupIsPlace,
-    showPorch,
-  } = useConfirmRide()
+  const confirm = useConfirmRide()
+  const { state, topInset, bottomInset } = confirm
 
   return (
     <View
-      style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.root,
+        { paddingLeft: confirm.insets.left, paddingRight: confirm.insets.right },
+      ]}
       testID="confirmRide-screen"
     >
       <StatusBar {...mainStyles.appTaskBar} />
-      <Loader loading={creation.loading} insets={topInset + bottomInset} />
+      <Loader loading={confirm.creation.loading} insets={topInset + bottomInset} />
       <ConfirmRideMap
-        mapRef={mapRef}
+        mapRef={confirm.mapRef}
         markers={state.markers}
         tracksViewChanges={state.trackViewChangesIosOnLoad}
         routeCoordinates={state.routeCoordinates}
-        overlayDisabled={disablePolyline || creation.disablePolyline}
-        onMapReady={onMapReady}
+        overlayDisabled={confirm.disablePolyline || confirm.creation.disablePolyline}
+        onMapReady={confirm.onMapReady}
       />
       <Pressable
         testID="confirmRide-back"
         accessibilityRole="button"
         accessibilityLabel="back"
-        onPress={() => popTop(navigation)}
+        onPress={() => popTop(confirm.navigation)}
         style={({ pressed }) => [
           styles.headerButton,
           { top: 0.8 * scaled10 + topInset },
@@ -105,16 +85,16 @@ export function ConfirmRide() {
         <PanelTitle />
         <AddressRow
           kind="pickup"
-          label={pickup?.label}
-          fullWidth={pickupIsPlace}
-          onPress={onPickupPress}
+          label={confirm.pickup?.label}
+          fullWidth={confirm.pickupIsPlace}
+          onPress={confirm.onPickupPress}
           aside={
-            showPorch ? (
+            confirm.showPorch ? (
               <View style={styles.colPorch} testID="confirmRide-porch">
                 <PorchInput
-                  OrderRoutePointFrom={pickup}
+                  OrderRoutePointFrom={confirm.pickup}
                   BottomInset={bottomInset}
-                  onPorchChange={onPorchChange}
+                  onPorchChange={confirm.onPorchChange}
                 />
               </View>
             ) : null
@@ -124,41 +104,41 @@ export function ConfirmRide() {
         <AddressRow
           kind="destination"
           label={state.OrderRoutePointTo?.label}
-          fullWidth={pickupIsPlace}
-          onPress={onDestinationPress}
+          fullWidth={confirm.pickupIsPlace}
+          onPress={confirm.onDestinationPress}
         />
         <View style={styles.rowCarousel}>
           <TaxiTypeSelector
             PreselectedTaxiType={state.PreselectedTaxiTypeId}
-            preselectKey={preselectKey}
-            onTaxiTypeChange={onTaxiTypeChange}
-            onOpenTariffInfo={onOpenTariffInfo}
+            preselectKey={confirm.preselectKey}
+            onTaxiTypeChange={confirm.onTaxiTypeChange}
+            onOpenTariffInfo={confirm.onOpenTariffInfo}
           />
         </View>
-        <OptionsRow label={state.OrderOptionLabel} onPress={onOptionsPress} />
+        <OptionsRow label={state.OrderOptionLabel} onPress={confirm.onOptionsPress} />
         <View style={styles.rowCash}>
           <PayMethodSelector
             bottomInset={bottomInset}
             OrderOptions={state.OrderOptionMask}
-            onPaySelectorChange={onPaySelectorChange}
+            onPaySelectorChange={confirm.onPaySelectorChange}
           />
           <PriceControl
             OrderCost={state.OrderCost}
             AddCost={state.AddCost}
             isCostSpinner={state.isCostSpinner}
-            onPress={openAddCostDialog}
-            onLongPress={price.showEstimatedPrice}
+            onPress={confirm.openAddCostDialog}
+            onLongPress={confirm.price.showEstimatedPrice}
           />
         </View>
         <RequestRideButton
-          disabled={creation.loading || !state.SelectedTaxiType}
-          onPress={() => creation.createOrder(true)}
+          disabled={confirm.creation.loading || !state.SelectedTaxiType}
+          onPress={() => confirm.creation.createOrder(true)}
         />
         <AddCostModal
-          ref={addCostDialog}
+          ref={confirm.addCostDialog}
           orderCost={state.OrderCost}
           addCost={state.AddCost}
-          setAddCost={price.setAddCost}
+          setAddCost={confirm.price.setAddCost}
           topInset={topInset}
           bottomInset={bottomInset}
         />

@@ -11,15 +11,9 @@ import { ApiMethod } from '../../services/api/ApiMethod'
 import { getValhallaRoute, ValhallaRouteApiLatLonModel } from '../../services/api/routeClient'
 import type { GetValhallaRouteResponse } from '../../services/api/valhallaRoute'
 import { wsSend } from '../../services/socket/wsSend'
-import {
-  httpAnswers,
-  httpFailures,
-  isHttpFailure,
-  newAnswerTag,
-  type AnswerTag,
-} from '../../store/answers/answerDelivery'
+import { isHttpFailure, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import { showShortNotice } from '../../ui/shortNotice'
-import { useAnswers } from '../../ui/useAnswers'
+import { useHttpAnswer } from '../../ui/useAnswers'
 import type { ConfirmMarker, ConfirmStore } from './confirmState'
 
 export type RouteAsks = {
@@ -96,11 +90,10 @@ export function useRouteAsks(
   )
 
   // A request that failed is a reply without a trip: the passenger is told and ordering waits.
-  useAnswers(
-    (answer) =>
-      route.current.tag !== null &&
-      (httpAnswers(ApiAnswerType.FETCH_GET_VALHALLA_API_ROUTE, route.current.tag)(answer) ||
-        httpFailures(ApiMethod.GetValhallaRoute, route.current.tag)(answer)),
+  useHttpAnswer(
+    ApiAnswerType.FETCH_GET_VALHALLA_API_ROUTE,
+    ApiMethod.GetValhallaRoute,
+    () => route.current.tag,
     (answer) => {
       route.current.tag = null
       const found = isHttpFailure(answer)

@@ -102,6 +102,15 @@ describe('Receipt, opening', () => {
     expect(harness.routeNames()).toEqual(['drawer'])
   })
 
+  it('ends the lookup on its failure answer: says so and goes back, another failure changes nothing', async () => {
+    const harness = await openReceipt({ OrderId: 5 })
+    harness.dispatchForeign(httpRequestFailed('GetArchiveOrders', 'status'))
+    expect(screen.getByTestId('receipt-busy')).toBeTruthy()
+    harness.failPost('GetArchiveOrders', 'timeout')
+    expect(notices()).toEqual(['Please try again later'])
+    expect(harness.routeNames()).toEqual(['drawer'])
+  })
+
   it('takes no lookup answer while it shows the order handed over', async () => {
     const harness = await fromHistory()
     harness.dispatchForeign({

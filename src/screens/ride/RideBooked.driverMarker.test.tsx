@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native'
 
-import { getOrderAddressPointsList } from '../home/homeOrders'
-import { PICKUP, positionReply, renderRide, routeReply, wireOrder } from './testing/renderRide'
+import { positionReply } from './testing/renderRide'
+import { driverAt, NEXT_AT, openByOrder, rideClockPerTest } from './testing/rideSteps'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
@@ -14,27 +14,12 @@ jest.mock('../../ui/cars/CarMarkerIcon', () => ({
   },
 }))
 
-const ORDER_ID = 4102
-const DRIVER_AT = { latitude: 50.46, longitude: 30.53 }
-const NEXT_AT = { latitude: 50.455, longitude: 30.528 }
-
-beforeEach(() => jest.useFakeTimers())
-afterEach(() => jest.useRealTimers())
+rideClockPerTest()
 
 describe('RideBooked driver marker', () => {
   it('is not drawn again by a screen render that changes none of its properties', async () => {
-    const ride = await renderRide(
-      (listed) => {
-        const order = listed[0]!
-        return { Order: order, AddressPointsList: getOrderAddressPointsList(order) }
-      },
-      { listed: [wireOrder(ORDER_ID, { SI: 4 })] },
-    )
-    ride.settleMount()
-    ride.mapReady()
-    ride.advance(2000)
-    ride.receive(positionReply(DRIVER_AT))
-    ride.receive(routeReply(21, DRIVER_AT, PICKUP))
+    const ride = await openByOrder({ SI: 4 })
+    driverAt(ride)
     expect(screen.getByTestId('driverMarker')).toBeTruthy()
     // The drawn route has shrunk to the route itself.
     ride.advance(12000)

@@ -4,19 +4,11 @@ import { OrderStatus } from '../../models/OrderStatus'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import { fakeLinks } from '../../platform/links/fake'
 import { fakeNotices } from '../../platform/notices/fake'
-import { openByOrder, ORDER_ID, statusText } from './testing/rideSteps'
+import { openByOrder, ORDER_ID, statusText, rideClockPerTest } from './testing/rideSteps'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.setSystemTime(new Date('2027-01-01T10:00:00'))
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+rideClockPerTest()
 
 describe('RideBooked panel', () => {
   it('shows the driver card with a call to the driver', async () => {

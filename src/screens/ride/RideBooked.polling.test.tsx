@@ -11,19 +11,18 @@ import {
   wireOrder,
   type RideHarness,
 } from './testing/renderRide'
-import { DRIVER_AT, driverAt, NEXT_AT, openByOrder, ORDER_ID } from './testing/rideSteps'
+import {
+  DRIVER_AT,
+  driverAt,
+  NEXT_AT,
+  openByOrder,
+  ORDER_ID,
+  rideClockPerTest,
+} from './testing/rideSteps'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.setSystemTime(new Date('2027-01-01T10:00:00'))
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+rideClockPerTest()
 
 describe('RideBooked driver polling', () => {
   const polls = (ride: RideHarness) => ride.sent(15)

@@ -11,19 +11,12 @@ import {
   openByOrder,
   ORDER_ID,
   statusText,
+  rideClockPerTest,
 } from './testing/rideSteps'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.setSystemTime(new Date('2027-01-01T10:00:00'))
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+rideClockPerTest()
 
 describe('RideBooked driver route', () => {
   it('routes the driver to the pickup at 4 and to the destination at 7, centring on the driver', async () => {

@@ -18,19 +18,12 @@ import {
   openByOrder,
   ORDER_ID,
   statusText,
+  rideClockPerTest,
 } from './testing/rideSteps'
 
 jest.mock('../../ui/map/MapView', () => jest.requireActual('../../ui/map/testing/fakeMap'))
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.setSystemTime(new Date('2027-01-01T10:00:00'))
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+rideClockPerTest()
 
 describe('RideBooked opening', () => {
   it('by id asks the active orders once and shows nothing of the order until listed', async () => {

@@ -8,15 +8,9 @@ import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { deleteArchiveOrders } from '../../services/api/requestCreators'
 import { ApiMethod } from '../../services/api/ApiMethod'
-import {
-  httpAnswers,
-  httpFailures,
-  isHttpFailure,
-  newAnswerTag,
-  type AnswerTag,
-} from '../../store/answers/answerDelivery'
+import { isHttpFailure, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import { showShortNotice } from '../../ui/shortNotice'
-import { useAnswers } from '../../ui/useAnswers'
+import { useHttpAnswer } from '../../ui/useAnswers'
 import { keptAfterDeleteAll, withoutOrder } from './historyList'
 import type { HistoryListState } from './useHistoryList'
 import { ANSWER_WAIT_MS } from './waits'
@@ -49,12 +43,10 @@ export function useHistoryDeletes(list: HistoryListState, isOnline: boolean) {
     [list],
   )
 
-  useAnswers(
-    (answer) =>
-      typeof answer.tag === 'number' &&
-      pending.current.has(answer.tag) &&
-      (httpAnswers(ApiAnswerType.FETCH_DELETE_ARCHIVE_ORDERS, answer.tag)(answer) ||
-        httpFailures(ApiMethod.DeleteArchiveOrders, answer.tag)(answer)),
+  useHttpAnswer(
+    ApiAnswerType.FETCH_DELETE_ARCHIVE_ORDERS,
+    ApiMethod.DeleteArchiveOrders,
+    ({ tag }) => (typeof tag === 'number' && pending.current.has(tag) ? tag : null),
     (answer) => {
       const tag = answer.tag as AnswerTag
       const request = pending.current.get(tag)

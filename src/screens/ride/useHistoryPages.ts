@@ -9,14 +9,12 @@ import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getArchiveOrders } from '../../services/api/requestCreators'
 import {
-  httpAnswers,
-  httpFailures,
   isHttpFailure,
   newAnswerTag,
   type AnswerTag,
   type DeliveredAnswer,
 } from '../../store/answers/answerDelivery'
-import { useAnswers } from '../../ui/useAnswers'
+import { useHttpAnswer } from '../../ui/useAnswers'
 import { showShortNotice } from '../../ui/shortNotice'
 import { useOnChange } from '../../ui/useOnChange'
 import { appendPage, nextPageStart } from './historyList'
@@ -93,11 +91,10 @@ export function useHistoryPages(list: HistoryListState, isOnline: boolean) {
     [list],
   )
 
-  useAnswers(
-    (answer) =>
-      pending.current !== null &&
-      (httpAnswers(ApiAnswerType.FETCH_ARCHIVE_ORDERS, pending.current)(answer) ||
-        httpFailures(ApiMethod.GetArchiveOrders, pending.current)(answer)),
+  useHttpAnswer(
+    ApiAnswerType.FETCH_ARCHIVE_ORDERS,
+    ApiMethod.GetArchiveOrders,
+    () => pending.current,
     (answer: DeliveredAnswer) => {
       if (isHttpFailure(answer)) {
         giveUp()

@@ -13,16 +13,10 @@ import { withAnswerTag } from '../../services/api/apiAction'
 import { ApiAnswerType } from '../../store/apiAnswerTypes'
 import { ApiMethod } from '../../services/api/ApiMethod'
 import { getArchiveOrders, setOrderReview } from '../../services/api/requestCreators'
-import {
-  httpAnswers,
-  httpFailures,
-  isHttpFailure,
-  newAnswerTag,
-  type AnswerTag,
-} from '../../store/answers/answerDelivery'
+import { isHttpFailure, newAnswerTag, type AnswerTag } from '../../store/answers/answerDelivery'
 import type { RootState } from '../../store/rootReducer'
 import { showShortNotice } from '../../ui/shortNotice'
-import { useAnswers } from '../../ui/useAnswers'
+import { useHttpAnswer } from '../../ui/useAnswers'
 import { copyWith } from './historyList'
 import { DEFAULT_RATING, getOrderSummaryData, type ReceiptSummary } from './receiptSummary'
 import { ANSWER_WAIT_MS } from './waits'
@@ -110,12 +104,19 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
     }
   }, [dispatch, fill, navigation, opening])
 
-  useAnswers(
-    (answer) =>
-      lookup.current !== null &&
-      httpAnswers(ApiAnswerType.FETCH_ARCHIVE_ORDERS, lookup.current)(answer),
+  useHttpAnswer(
+    ApiAnswerType.FETCH_ARCHIVE_ORDERS,
+    ApiMethod.GetArchiveOrders,
+    () => lookup.current,
     (answer) => {
       lookup.current = null
+      if (isHttpFailure(answer)) {
+        // Nothing to show without the order: the passenger comes back to ask again.
+        setLoading(false)
+        showShortNotice(getString('tryAgainLater'))
+        popTop(navigation)
+        return
+      }
       const list = Array.isArray(answer.payload) ? (answer.payload as ArchiveOrderModel[]) : []
       const first = list[0]
       if (opening.kind === 'lookup' && first && readNumber(first.OrderId) === opening.orderId) {
@@ -169,15 +170,10 @@ export function useReceipt(navigation: AnyNavigation, params: ReceiptParams | un
     [],
   )
 
-  useAnswers(
-    (answer) => {
-      const out = reviewRequest.current
-      if (out === null) return false
-      return (
-        httpAnswers(ApiAnswerType.FETCH_SET_ORDER_REVIEW, out.tag)(answer) ||
-        httpFailures(ApiMethod.SetOrderReview, out.tag)(answer)
-      )
-    },
+  useHttpAnswer(
+    ApiAnswerType.FETCH_SET_ORDER_REVIEW,
+    ApiMethod.SetOrderReview,
+    () => reviewRequest.current?.tag,
     (answer) => {
       const sent = reviewRequest.current
       stopReviewWait()

@@ -1,24 +1,15 @@
 import { createFakeSqlite, type FakeSqlite } from '../../platform/sqlite/fake'
 import { DataBaseMaster } from './DataBaseMaster'
+import { SETTINGS_COLUMNS } from './sqlStatements'
 
 const FILE = 'schema.db'
 
+// The version steps add these at the end of the profile table.
+const STEP_COLUMNS: readonly string[] = ['CreditCardToken', 'MapUpdateTimeStamp']
+// The profile table before the version steps: every column the statements write, the others.
 const BASE_SETTINGS_COLUMNS = [
   'id',
-  'IsLogged',
-  'ClientPhone',
-  'ClientName',
-  'ClientEmail',
-  'ClientDateBirth',
-  'BonusCardNumber',
-  'DisableAutoCallNotify',
-  'LanguageCode',
-  'PhoneCca2',
-  'PhoneCallingCode',
-  'MapType',
-  'FcmToken',
-  'CityObjectsHash',
-  'CityStreetsHash',
+  ...SETTINGS_COLUMNS.filter((column) => !STEP_COLUMNS.includes(column)),
 ]
 
 // A file as the version-1 app left it: no MapUpdateTimeStamp yet, one profile row.

@@ -8,7 +8,7 @@ import { sqlValue } from './sqlValue'
 /** The recent-address list shows at most this many rows. */
 export const MY_ADDRESS_LIMIT = 35
 
-const SETTINGS_COLUMNS = [
+export const SETTINGS_COLUMNS = [
   'IsLogged',
   'ClientPhone',
   'ClientName',

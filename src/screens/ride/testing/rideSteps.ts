@@ -46,3 +46,16 @@ export function driverAt(
   ride.receive(positionReply(at))
   ride.receive(routeReply(21, at, to))
 }
+
+/** Fake timers on a fixed morning for each test of the file; spies are undone after each. */
+export function rideClockPerTest() {
+  beforeEach(() => {
+    jest.useFakeTimers()
+    jest.setSystemTime(new Date('2027-01-01T10:00:00'))
+  })
+
+  afterEach(() => {
+    jest.useRealTimers()
+    jest.restoreAllMocks()
+  })
+}
