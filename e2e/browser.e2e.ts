@@ -8,6 +8,7 @@ import {
   type AppSession,
   type SocketEntry,
   signedInForBlock,
+  waitForOrderingOpen,
   PASSENGER,
 } from './support'
 
@@ -15,6 +16,7 @@ import {
 // button, and the map with the town's streets and the cars round the passenger.
 
 const LOOKUP = 3
+const WAIT = { state: 'visible', timeout: 10000 } as const
 const CAR_POLL_MS = 12000
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -224,6 +226,33 @@ describe('the side menu and the address on a desktop window', () => {
 
     await page.reload()
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 })
+    assert.deepEqual(session.pageErrors, [])
+  })
+
+  it('keeps the pay method sheet inside the app’s column and closes it on a backdrop press', async () => {
+    const { page } = session
+    const column = await page.locator('#root').boundingBox()
+    assert.ok(column)
+    await page.getByTestId('home-address-text').filter({ hasText: /\d/ }).waitFor(WAIT)
+    await page.getByTestId('home-confirm').click()
+    await page.getByTestId('confirmRide-screen').waitFor(WAIT)
+    await waitForOrderingOpen(page)
+    await page.getByTestId('payMethodSelector').click()
+    const row = page.locator('[data-testid^="payMethod-"]').first()
+    await row.waitFor(WAIT)
+    // The sheet rises; measure once it has settled.
+    await page.waitForTimeout(500)
+    const backdrop = await page.getByTestId('payMethodSheet-backdrop').boundingBox()
+    const card = await row.boundingBox()
+    assert.ok(backdrop && card)
+    assert.deepEqual(backdrop, column, 'the dimming covers the column')
+    assert.ok(
+      card.x >= column.x && card.x + card.width <= column.x + column.width,
+      `the sheet at ${JSON.stringify(card)} stays inside ${JSON.stringify(column)}`,
+    )
+
+    await page.mouse.click(column.x + 10, column.y + 40)
+    await page.getByTestId('payMethodSheet').waitFor({ state: 'detached', timeout: 5000 })
     assert.deepEqual(session.pageErrors, [])
   })
 })

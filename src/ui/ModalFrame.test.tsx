@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
@@ -171,6 +171,28 @@ describe('FadeModal and SheetModal', () => {
     advance(MODAL_MOTION_MS)
     drag(dx, dy)
     expect(onClose).toHaveBeenCalledTimes(closes)
+  })
+
+  it.each(['dialog', 'sheet', 'swipeSheet'] as const)(
+    'keeps a %s and its backdrop inside the app’s column in the browser, closing on a press there',
+    (kind) => {
+      fakeDevice.state.platform = 'web'
+      const { onClose } = show(kind)
+      advance(MODAL_MOTION_MS)
+      const column = screen.getByTestId('modal-column')
+      expect(column).toHaveStyle({ width: DeviceUiInfo.getScreenSize().width })
+      const backdrop = within(column).getByTestId('modal-backdrop')
+      expect(within(column).getByText('card')).toBeTruthy()
+      fireEvent.press(backdrop)
+      expect(onClose).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each(['dialog', 'sheet'] as const)('draws a %s without a column on a phone', (kind) => {
+    fakeDevice.state.platform = 'android'
+    show(kind)
+    expect(screen.queryByTestId('modal-column')).toBeNull()
+    expect(screen.getByTestId('modal-backdrop')).toBeTruthy()
   })
 
   it('reaches under the bars with the backdrop of a dialog on a phone', () => {

@@ -203,7 +203,12 @@ export function ModalFrame(props: ModalFrameProps) {
         frame
       ) : (
         <View style={styles.page}>
-          <View style={[styles.fill, { width: columnWidth }]}>{frame}</View>
+          <View
+            testID={testID ? `${testID}-column` : undefined}
+            style={[styles.fill, { width: columnWidth }]}
+          >
+            {frame}
+          </View>
         </View>
       )}
     </Modal>

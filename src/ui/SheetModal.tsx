@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
 import { StyleSheet } from 'react-native'
 
+import { device } from '../platform/device'
+import { DeviceUiInfo } from './metrics'
 import { ModalFrame } from './ModalFrame'
 
 export type SheetModalProps = {
@@ -15,7 +17,10 @@ export type SheetModalProps = {
   children: ReactNode
 }
 
-/** A panel that rises from the bottom edge over a dimmed screen. */
+/**
+ * A panel that rises from the bottom edge over a dimmed screen. In the browser the app keeps a
+ * phone's column in the middle of a wide window, so the backdrop and the panel stay inside it.
+ */
 export function SheetModal({
   isVisible,
   testID,
@@ -25,11 +30,13 @@ export function SheetModal({
   avoidKeyboard = false,
   children,
 }: SheetModalProps) {
+  const inColumn = device.platform === 'web'
   return (
     <ModalFrame
       isVisible={isVisible}
       testID={testID}
       motion="slide"
+      columnWidth={inColumn ? DeviceUiInfo.getScreenSize().width : undefined}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       onSwipeComplete={swipeToClose ? onClose : undefined}

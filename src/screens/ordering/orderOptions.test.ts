@@ -1,3 +1,4 @@
+import { roundUpToStep } from '../../platform/datePicker/dateSteps'
 import { fakeDatePicker } from '../../platform/datePicker/fake'
 import { fakeDialogs } from '../../platform/dialogs/fake'
 import {
@@ -196,5 +197,95 @@ describe('pre-order choice', () => {
     fakeDialogs.press('Cancel')
     expect(choice.state).toMatchObject({ preOrder: false, showDatePicker: false })
     expect(states.length).toBeGreaterThan(0)
+  })
+})
+
+describe('pre-order choice as the clock moves on', () => {
+  // Opened a few seconds before midnight: the first offer is 00:15, refused from 00:00:00 on.
+  const OPENED = new Date('2027-03-01T23:59:55').getTime()
+  const MINUTE = 60000
+  const onStep = (date: Date) => roundUpToStep(date, 5)
+  const offer = () => {
+    const request = fakeDatePicker.lastRequest()
+    if (!request) throw new Error('no date dialog was asked for')
+    return request
+  }
+
+  function choose() {
+    return createPreOrderChoice(
+      { time: null },
+      {
+        picker: fakeDatePicker.datePicker,
+        dialogs: fakeDialogs.dialogs,
+        bounds: preOrderBounds(OPENED),
+        now: Date.now,
+        onChange: () => undefined,
+      },
+    )
+  }
+  /** The passenger presses OK, after `wait`, on what each dialog offers, as the dialog shows it. */
+  async function confirmOffered(wait: number) {
+    while (fakeDatePicker.isOpen()) {
+      await jest.advanceTimersByTimeAsync(wait)
+      const { mode, value } = offer()
+      fakeDatePicker.set(mode === 'date' ? value : onStep(value))
+      await jest.advanceTimersByTimeAsync(0)
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: OPENED })
+    fakeDatePicker.reset()
+    fakeDialogs.reset()
+  })
+  afterEach(() => jest.useRealTimers())
+
+  it.each([
+    ['Android', () => fakeDatePicker.actAsAndroid(), '2027-03-02T00:30:00'],
+    ['the browser', () => fakeDatePicker.actAsBrowser(), '2027-03-02T00:25:00'],
+  ])('on %s reopens after the warning on a time that passes the check', async (_p, act, next) => {
+    act()
+    const choice = choose()
+    choice.setPreOrder(true)
+    expect(onStep(offer().value)).toEqual(new Date('2027-03-02T00:15:00'))
+    await confirmOffered(6 * MINUTE)
+    expect(fakeDialogs.last()?.message).toBe(
+      'The minimum time to create a pre-order is 15 minutes. Specify another time?',
+    )
+
+    fakeDialogs.press('Ok')
+    expect(offer().value).toEqual(new Date(next))
+    await confirmOffered(0)
+    expect(fakeDialogs.shown).toHaveLength(1)
+    expect(choice.state).toMatchObject({
+      preOrder: true,
+      timeAdded: true,
+      dateTimeSupply: new Date(next).getTime(),
+    })
+  })
+
+  it('keeps a time chosen far enough ahead when the dialog opens again', async () => {
+    fakeDatePicker.actAsBrowser()
+    const choice = choose()
+    choice.setPreOrder(true)
+    fakeDatePicker.set(new Date('2027-03-02T09:00:00'))
+    await jest.advanceTimersByTimeAsync(10 * MINUTE)
+    choice.setPreOrder(false)
+    choice.setPreOrder(true)
+    expect(offer().value).toEqual(new Date('2027-03-02T09:00:00'))
+  })
+
+  it('on iOS opens the sheet a while later on a time that "done" accepts', async () => {
+    fakeDatePicker.actAsIos()
+    const choice = choose()
+    await jest.advanceTimersByTimeAsync(7 * MINUTE)
+    choice.setPreOrder(true)
+    choice.onDateChangeIos(false)
+    expect(fakeDialogs.shown).toHaveLength(0)
+    expect(choice.state).toMatchObject({
+      preOrder: true,
+      showDatePicker: false,
+      dateTimeSupply: new Date('2027-03-02T00:25:00').getTime(),
+    })
   })
 })

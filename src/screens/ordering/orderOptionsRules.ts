@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 
 import { getSelectedOption } from '../../config/getSelectedOption'
 import { getString } from '../../i18n/getString'
+import { roundUpToStep } from '../../platform/datePicker/dateSteps'
 import { OrderOptionFlags } from '../../models/OrderOptionFlags'
 import type { AppExtendedSettingsModel } from '../../models/server/AppExtendedSettingsModel'
 
@@ -182,4 +183,9 @@ export function preOrderBounds(now: number): { minimumDate: Date; maximumDate: D
 /** A pre-order must lie strictly more than 15 minutes after the moment it is checked. */
 export function isPreOrderLeadEnough(time: number, now: number = Date.now()): boolean {
   return time > now + PRE_ORDER_LEAD_MS
+}
+
+/** The first time on the picker's minute steps that passes the lead check at `now`. */
+export function earliestAcceptedPreOrder(now: number, minuteInterval: number): number {
+  return roundUpToStep(new Date(now + PRE_ORDER_LEAD_MS + 1), minuteInterval).getTime()
 }

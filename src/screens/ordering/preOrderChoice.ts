@@ -1,7 +1,7 @@
 import { getString } from '../../i18n/getString'
 import type { DatePicker } from '../../platform/datePicker/types'
 import type { Dialogs } from '../../platform/dialogs/types'
-import { isPreOrderLeadEnough } from './orderOptionsRules'
+import { earliestAcceptedPreOrder, isPreOrderLeadEnough } from './orderOptionsRules'
 
 export type PreOrderState = {
   preOrder: boolean
@@ -61,9 +61,14 @@ export function createPreOrderChoice(initial: { time: number | null }, parts: Pr
       { cancelable: false },
     )
 
+  // The clock moves on while the screen is open: a time that no longer passes the check is
+  // never offered, so a dialog starts no earlier than the first time accepted right now.
+  const earliestNow = () => earliestAcceptedPreOrder(parts.now(), MINUTE_STEP)
+  const offered = (time: number) => (isPreOrderLeadEnough(time, parts.now()) ? time : earliestNow())
+
   const request = (mode: 'date' | 'time' | 'dateTime') => ({
     mode,
-    value: new Date(state.dateTimeSupply),
+    value: new Date(offered(state.dateTimeSupply)),
     minimumDate: parts.bounds.minimumDate,
     maximumDate: parts.bounds.maximumDate,
     minuteInterval: MINUTE_STEP,
@@ -109,7 +114,12 @@ export function createPreOrderChoice(initial: { time: number | null }, parts: Pr
     /** The switch (or, on Android, the row) turned on or off. */
     setPreOrder(on: boolean) {
       if (parts.picker.kind === 'wheel') {
-        if (on) update({ preOrder: true, showDatePicker: true })
+        if (on)
+          update({
+            preOrder: true,
+            showDatePicker: true,
+            dateTimeSupply: offered(state.dateTimeSupply),
+          })
         else sheetCancel()
         return
       }
