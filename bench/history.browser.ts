@@ -6,9 +6,8 @@
 import type { CDPSession, Page } from 'playwright-core'
 
 import { ARCHIVE_PAGE_SIZE } from '../tools/dispatch-simulator/history'
-import { houseNear } from '../tools/dispatch-simulator/home'
 import { extensionCommand } from '../tools/dispatch-simulator/simulator'
-import { PHONE, startSignedIn } from '../e2e/support'
+import { PASSENGER, PHONE, startSignedIn } from '../e2e/support'
 import { closeSession, runBrowserBench, runOnDemoBuild } from './browserBench'
 import { requireBelow } from './measure'
 
@@ -18,8 +17,6 @@ const WHEEL_PX = 1200
 /** Wheel steps between two samples; each sample collects garbage first. */
 const STEPS_PER_SAMPLE = 4
 const TIMEOUT_MS = 10 * 60 * 1000
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
 type ListState = { listed: number; atEnd: boolean; nodes: number; elements: number }
 
 // Sent as text: the runner's compiled functions carry helpers the page lacks.

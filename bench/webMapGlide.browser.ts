@@ -5,8 +5,7 @@
 // (`BENCH_BUILD_DIR` names a browser build for the simulator on `DEMO_PORT` to use instead).
 import type { CDPSession, Page } from 'playwright-core'
 
-import { houseNear } from '../tools/dispatch-simulator/home'
-import { startSignedIn, waitFor, type AppSession } from '../e2e/support'
+import { PASSENGER, startSignedIn, waitFor, type AppSession } from '../e2e/support'
 import {
   closeSession,
   frameSummary,
@@ -24,8 +23,6 @@ const BURST_POLLS = 5
 const GOAL = { p95At1x: 20, medianAt4x: 34, longestAt4x: 50 }
 /** Frames come in whole vsync intervals: a frame read as 50.1 ms is three of them, as is 50.0. */
 const VSYNC_MS = 1000 / 60
-const PASSENGER = houseNear({ latitude: 50.4512, longitude: 30.5251 })
-
 // Every animation frame of the page from its first script on, so that a window can be cut out
 // afterwards from any moment, also one that lies before the bench knew it mattered (the start of
 // a poll request). Sent as text: the runner's compiled functions carry helpers the page lacks.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
+import type { Locator, Page } from 'playwright-core'
+
 import {
   apiPosts,
   startApp,
@@ -17,6 +19,19 @@ import {
 
 const LOOKUP = 3
 const WAIT = { state: 'visible', timeout: 10000 } as const
+
+/** The dimming covers exactly the app's column and the row stands inside it. */
+async function assertInColumn(page: Page, backdropId: string, row: Locator, column: Box) {
+  const backdrop = await page.getByTestId(backdropId).boundingBox()
+  const card = await row.boundingBox()
+  assert.ok(backdrop && card)
+  assert.deepEqual(backdrop, column, 'the dimming covers the column')
+  assert.ok(
+    card.x >= column.x && card.x + card.width <= column.x + column.width,
+    `the row at ${JSON.stringify(card)} stays inside ${JSON.stringify(column)}`,
+  )
+}
+
 const CAR_POLL_MS = 12000
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -202,14 +217,7 @@ describe('the side menu and the address on a desktop window', () => {
     await page.getByTestId('sideBar').getByText('Dispatcher', { exact: true }).click()
     const row = page.getByTestId('phonePicker-row-0')
     await row.waitFor({ state: 'visible', timeout: 10000 })
-    const backdrop = await page.getByTestId('phonePicker-backdrop').boundingBox()
-    const card = await row.boundingBox()
-    assert.ok(backdrop && card)
-    assert.deepEqual(backdrop, column, 'the dimming covers the column')
-    assert.ok(
-      card.x >= column.x && card.x + card.width <= column.x + column.width,
-      `the phones at ${JSON.stringify(card)} stay inside ${JSON.stringify(column)}`,
-    )
+    await assertInColumn(page, 'phonePicker-backdrop', row, column)
 
     await page.mouse.click(column.x + 10, column.y + 40)
     await row.waitFor({ state: 'detached', timeout: 5000 })
@@ -242,14 +250,7 @@ describe('the side menu and the address on a desktop window', () => {
     await row.waitFor(WAIT)
     // The sheet rises; measure once it has settled.
     await page.waitForTimeout(500)
-    const backdrop = await page.getByTestId('payMethodSheet-backdrop').boundingBox()
-    const card = await row.boundingBox()
-    assert.ok(backdrop && card)
-    assert.deepEqual(backdrop, column, 'the dimming covers the column')
-    assert.ok(
-      card.x >= column.x && card.x + card.width <= column.x + column.width,
-      `the sheet at ${JSON.stringify(card)} stays inside ${JSON.stringify(column)}`,
-    )
+    await assertInColumn(page, 'payMethodSheet-backdrop', row, column)
 
     await page.mouse.click(column.x + 10, column.y + 40)
     await page.getByTestId('payMethodSheet').waitFor({ state: 'detached', timeout: 5000 })
