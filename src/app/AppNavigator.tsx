@@ -26,6 +26,9 @@ const AppStack = createStackNavigator<AppParamList>()
 
 const fade: StackNavigationOptions = { animation: 'fade' }
 const noHeader: StackNavigationOptions = { headerShown: false }
+// The start screen leaves at once: the sign-in screen drawn during its wait then fades in on top
+// (animated, the start screen would fade out over it and take its taps meanwhile).
+const startScreen: StackNavigationOptions = { ...noHeader, animation: 'none' }
 
 // Looked up on every draw of the stack, so the texts follow the installed language.
 function headerTexts(title: string, back: string, shortBack = 'back'): StackNavigationOptions {
@@ -42,7 +45,7 @@ function AuthNavigator() {
       initialRouteName="login"
       screenOptions={{ ...mainStyles.appHeader, ...fade }}
     >
-      <AuthStack.Screen name="login" component={Login} options={noHeader} />
+      <AuthStack.Screen name="login" component={Login} options={startScreen} />
       <AuthStack.Screen
         name="signIn"
         component={screens.signIn.Screen}

@@ -55,6 +55,18 @@ export function replaceTop<Name extends RouteName>(
   navigation.dispatch(StackActions.replace(name, params))
 }
 
+/**
+ * Draws a route of the handling stack ahead, unseen and unfocused; a later replace or navigate to
+ * that name shows the drawn screen.
+ */
+export function preloadRoute<Name extends RouteName>(
+  navigation: AnyNavigation,
+  name: Name,
+  params?: Params<Name>,
+): void {
+  navigation.dispatch(CommonActions.preload(name, params))
+}
+
 /** Removes the handling stack's top route; from the home map, the screen over the drawer. */
 export function popTop(navigation: AnyNavigation): void {
   navigation.dispatch(StackActions.pop())

@@ -1,5 +1,5 @@
 import { languageReady, preloadTables } from '../i18n/languages'
-import { prepareStartMovesWith, StartMove } from '../screens/auth/startMoves'
+import { preloadStartMove, prepareStartMovesWith, StartMove } from '../screens/auth/startMoves'
 import { lazyScreen } from './lazyScreen'
 
 // The browser fetches the code of the screens after the start screen on first use, or while the
@@ -30,7 +30,9 @@ export const screens = {
   taxiTypeDetail: lazyScreen(() => appBranch().then((m) => m.TaxiTypeDetail)),
 }
 
-// The start screen's wait is when the next screen's code comes.
-prepareStartMovesWith((move) => {
+// The start screen's wait is when the next screen's code comes, and when the sign-in screen is
+// drawn: the move after the wait only shows it.
+prepareStartMovesWith((move, navigation) => {
   void (move === StartMove.signedIn ? screens.drawer : screens.signIn).preload()
+  preloadStartMove(navigation, move)
 })

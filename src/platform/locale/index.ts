@@ -1,1 +1,1 @@
-export { locale } from './expoLocale'
+export { locale } from './browserLocale'

@@ -9,7 +9,7 @@ import { fakeReachability } from '../../platform/reachability/fake'
 import { fakeSplash } from '../../platform/splash/fake'
 import { sql } from '../../services/database/sql'
 import { onReceive } from '../../store/actions'
-import { prepareStartMovesWith, startMoveSlot } from './startMoves'
+import { preloadStartMove, prepareStartMovesWith, startMoveSlot } from './startMoves'
 import { loginReply, renderAuthFlow } from './testing/renderAuthFlow'
 import type { ConfigStandIn } from '../../testing/configStandIn'
 
@@ -182,6 +182,35 @@ describe('Login', () => {
       flow.receive(loginReply(1, LOGIN_PHONE))
       await settle(2000)
       expect(prepared).toEqual(['needSmsActivation'])
+    } finally {
+      prepareStartMovesWith(() => undefined)
+    }
+  })
+
+  it('draws the sign-in screen during the wait with its parameters; the move shows that screen', async () => {
+    prepareStartMovesWith((move, navigation) => preloadStartMove(navigation, move))
+    try {
+      const flow = await startWith(profile({ ClientPhone: LOGIN_PHONE }))
+      flow.socketOpens()
+      flow.receive(loginReply(2, LOGIN_PHONE))
+      await settle(100)
+      const drawn = flow.authState()?.preloadedRoutes ?? []
+      expect(drawn).toEqual([
+        expect.objectContaining({ name: 'signIn', params: { needSmsActivation: true } }),
+      ])
+      expect(signInRoute(flow)).toEqual([['auth', [{ name: 'login', params: undefined }]]])
+      expect(screen.getByTestId('signIn-screen', { includeHiddenElements: true })).toBeTruthy()
+      // Drawn ahead, it has set no header of its own.
+      expect(
+        screen.queryByTestId('signIn-header-close', { includeHiddenElements: true }),
+      ).toBeNull()
+
+      await settle(1900)
+      expect(flow.authState()?.routes.map((route) => route.key)).toEqual([drawn[0]?.key])
+      expect(signInRoute(flow)).toEqual([
+        ['auth', [{ name: 'signIn', params: { needSmsActivation: true } }]],
+      ])
+      expect(screen.getByTestId('signIn-header-close')).toBeTruthy()
     } finally {
       prepareStartMovesWith(() => undefined)
     }

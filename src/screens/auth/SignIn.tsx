@@ -40,8 +40,9 @@ export function SignIn({ navigation, route }: SignInProps) {
   const { lockBackButton, showSmsInput } = state
 
   // iOS has no button of its own here; elsewhere it closes the app or goes back from the code.
+  const preloaded = navigation.getState().preloadedRoutes.some((r) => r.key === route.key)
   useLayoutEffect(() => {
-    if (device.platform === 'ios') return
+    if (device.platform === 'ios' || preloaded) return
     navigation.setOptions({
       headerLeft: () => (
         <SignInHeaderButton
@@ -51,15 +52,15 @@ export function SignIn({ navigation, route }: SignInProps) {
         />
       ),
     })
-  }, [navigation, lockBackButton, showSmsInput, onHeaderBack])
+  }, [navigation, lockBackButton, showSmsInput, onHeaderBack, preloaded])
 
   // The navigator's own title stands until the code field first comes or goes.
   const titledFor = useRef(showSmsInput)
   useEffect(() => {
-    if (titledFor.current === showSmsInput) return
+    if (preloaded || titledFor.current === showSmsInput) return
     titledFor.current = showSmsInput
     navigation.setOptions({ title: getString(showSmsInput ? 'authorization' : 'signIn') })
-  }, [navigation, showSmsInput])
+  }, [navigation, preloaded, showSmsInput])
 
   const showForm = !state.needDemoServer && !showSmsInput
   const showPicker = phoneFocusedOnce || state.phoneFocused || state.phoneNumber !== ''

@@ -1,5 +1,6 @@
 import type { AnyNavigation } from '../../app/navigation'
-import { replaceTop, resetRoutes } from '../../app/navigation'
+import { preloadRoute, replaceTop, resetRoutes } from '../../app/navigation'
+import type { SignInParams } from '../../app/navigationTypes'
 import { AppConfig } from '../../config/appConfig'
 
 /** Where the start screen can go, each after the splash wait. */
@@ -16,22 +17,28 @@ export const StartMove = {
 
 export type StartMove = (typeof StartMove)[keyof typeof StartMove]
 
-export function performStartMove(navigation: AnyNavigation, move: StartMove): void {
-  switch (move) {
-    case StartMove.needDemoServer:
-      return replaceTop(navigation, 'signIn', { needDemoServer: true })
-    case StartMove.signedOut:
-      return replaceTop(navigation, 'signIn', { toSignIn: true })
-    case StartMove.noPhone:
-      return replaceTop(navigation, 'signIn')
-    case StartMove.signedIn:
-      return resetRoutes(navigation, ['app'])
-    case StartMove.needSmsActivation:
-      return replaceTop(navigation, 'signIn', { needSmsActivation: true })
-  }
+// The sign-in screen's parameters for each move that goes there.
+const SIGN_IN_PARAMS: Record<Exclude<StartMove, 'signedIn'>, SignInParams | undefined> = {
+  needDemoServer: { needDemoServer: true },
+  signedOut: { toSignIn: true },
+  noPhone: undefined,
+  needSmsActivation: { needSmsActivation: true },
 }
 
-type MovePreparer = (move: StartMove) => void
+export function performStartMove(navigation: AnyNavigation, move: StartMove): void {
+  if (move === StartMove.signedIn) resetRoutes(navigation, ['app'])
+  else replaceTop(navigation, 'signIn', SIGN_IN_PARAMS[move])
+}
+
+/**
+ * Draws the sign-in screen of a move, unseen, while its wait runs: the move then shows that very
+ * screen instead of drawing it. The app branch is not drawn ahead.
+ */
+export function preloadStartMove(navigation: AnyNavigation, move: StartMove): void {
+  if (move !== StartMove.signedIn) preloadRoute(navigation, 'signIn', SIGN_IN_PARAMS[move])
+}
+
+type MovePreparer = (move: StartMove, navigation: AnyNavigation) => void
 
 let prepareMove: MovePreparer = () => undefined
 
@@ -41,8 +48,8 @@ export function prepareStartMovesWith(prepare: MovePreparer): void {
 }
 
 /** Called when a move has been scheduled, at the start of its wait. */
-export function prepareStartMove(move: StartMove): void {
-  prepareMove(move)
+export function prepareStartMove(move: StartMove, navigation: AnyNavigation): void {
+  prepareMove(move, navigation)
 }
 
 export type MoveSlot = {

@@ -60,6 +60,12 @@ export function useLogin(
   // This screen's own Login is out; replies carry no id.
   const loginPending = useRef(false)
 
+  // Read when a move is scheduled, so that scheduling (and with it the mount steps) never changes.
+  const latestNavigation = useRef(navigation)
+  useEffect(() => {
+    latestNavigation.current = navigation
+  }, [navigation])
+
   const scheduleMove = useCallback((move: StartMove) => {
     const scheduled = startMoveSlot.schedule(() => {
       // The slot outlives the screen; a screen that has gone has nowhere to move from.
@@ -67,7 +73,7 @@ export function useLogin(
       setIsLoading(false)
       setArrived(move)
     })
-    if (scheduled) prepareStartMove(move)
+    if (scheduled) prepareStartMove(move, latestNavigation.current)
   }, [])
 
   const raiseExitDialog = useCallback(

@@ -152,6 +152,23 @@ describe('DataBaseMaster.updateDatabaseTables', () => {
     expect(raw().prepare('SELECT COUNT(*) FROM Settings').pluck().get()).toBe(1)
   })
 
+  it('brings a file from before the version table up step by step, keeping its rows', async () => {
+    // The one-script attempt fails on the column that is already there and leaves nothing behind.
+    const withoutVersions = VERSION_1_FILE.replace(/CREATE TABLE Version[^;]*;/, '').replace(
+      /INSERT INTO Version[^;]*;/,
+      '',
+    )
+    raw().exec(withoutVersions)
+
+    await openAndUpdate()
+
+    expect(versions()).toEqual([1, 2])
+    expect(columns('Settings').slice(-2)).toEqual(['CreditCardToken', 'MapUpdateTimeStamp'])
+    expect(raw().prepare('SELECT ClientName, CreditCardToken FROM Settings').all()).toEqual([
+      { ClientName: "O'Brien", CreditCardToken: 'tok-1' },
+    ])
+  })
+
   it('counts a step as done when its column is already there', async () => {
     // A run that added the column but never wrote its version row.
     raw().exec(VERSION_1_FILE)
@@ -163,7 +180,8 @@ describe('DataBaseMaster.updateDatabaseTables', () => {
   })
 
   it('leaves a step whose ALTER failed otherwise to the next opening', async () => {
-    fake.failWhen(/ADD COLUMN MapUpdateTimeStamp/, 'SQLITE_FULL: database or disk is full', 1)
+    // Twice: a new file's one-script attempt, then its step.
+    fake.failWhen(/ADD COLUMN MapUpdateTimeStamp/, 'SQLITE_FULL: database or disk is full', 2)
 
     await openAndUpdate()
     expect(versions()).toEqual([1])
@@ -175,7 +193,8 @@ describe('DataBaseMaster.updateDatabaseTables', () => {
   })
 
   it('rolls a failed version step back whole and leaves it and the later step to the next opening', async () => {
-    fake.failWhen(/^INSERT INTO Version/, 'SQLITE_FULL: database or disk is full', 1)
+    // Twice: a new file's one-script attempt, then the first step.
+    fake.failWhen(/^INSERT INTO Version/, 'SQLITE_FULL: database or disk is full', 2)
 
     await openAndUpdate()
     expect(tables()).not.toContain('CreditCards')
@@ -189,7 +208,7 @@ describe('DataBaseMaster.updateDatabaseTables', () => {
   })
 
   it.each([
-    ['a new database', '', 4],
+    ['a new database', '', 2],
     ['a version-1 file', VERSION_1_FILE, 3],
     ['a database at version 2', 'done', 2],
   ])(
@@ -219,7 +238,8 @@ describe('DataBaseMaster.updateDatabaseTables', () => {
   )
 
   it('fails, creating nothing, when the creation transaction fails', async () => {
-    fake.failWhen(/CREATE TABLE IF NOT EXISTS Version/, 'SQLITE_IOERR: disk I/O error', 1)
+    // Twice: the one-script attempt, then the base tables' own transaction.
+    fake.failWhen(/CREATE TABLE IF NOT EXISTS Version/, 'SQLITE_IOERR: disk I/O error', 2)
     const db = await fake.sqlite.open(FILE)
 
     await expect(new DataBaseMaster().updateDatabaseTables(db)).rejects.toThrow('SQLITE_IOERR')

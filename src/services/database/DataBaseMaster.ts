@@ -75,6 +75,8 @@ const insertVersion = (version: number) => `INSERT INTO Version (version) VALUES
 const BASE_TABLES_SCRIPT = CREATE_BASE_TABLES.join(';\n')
 const VERSION_1_SCRIPT = [CREATE_CREDIT_CARDS, ADD_CREDIT_CARD_TOKEN, insertVersion(1)].join(';\n')
 const VERSION_2_SCRIPT = [ADD_MAP_UPDATE_TIME_STAMP, insertVersion(2)].join(';\n')
+// A new file: the base tables and every version step in one script.
+const NEW_FILE_SCRIPT = [BASE_TABLES_SCRIPT, VERSION_1_SCRIPT, VERSION_2_SCRIPT].join(';\n')
 const READ_VERSION = 'SELECT version FROM Version ORDER BY version DESC LIMIT 1'
 
 const errorMessage = (error: unknown): string =>
@@ -116,17 +118,31 @@ async function runVersionStep(
   }
 }
 
+/** The highest applied version (0 for none), or null when there is no version table to read. */
+async function readVersion(db: SqlStatements): Promise<number | null> {
+  try {
+    const row: unknown = await db.get(READ_VERSION)
+    const version = asRecord(row)?.version
+    return typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) : 0
+  } catch {
+    return null
+  }
+}
+
 /** Brings a freshly opened database up to the current schema; holds no state of its own. */
 export class DataBaseMaster {
   /**
-   * Creates the base tables in one transaction (failing with it), then runs the version steps that
-   * the version read asks for, each in one transaction. A version step never fails: a step that
-   * did not get through leaves nothing behind, and it and the steps after it run again at the next
-   * opening.
+   * A file without a version table (a new one, in the first place) gets the whole schema in one
+   * transaction. Otherwise, or when that fails, the base tables are created in one transaction
+   * (failing with it), then the version steps that the version read asks for run, each in one
+   * transaction. A version step never fails: a step that did not get through leaves nothing
+   * behind, and it and the steps after it run again at the next opening.
    */
   async updateDatabaseTables(db: SqliteConnection): Promise<void> {
+    const stored = await readVersion(db)
+    if (stored === null && (await succeeds(db.runScript(NEW_FILE_SCRIPT)))) return
     await db.runScript(BASE_TABLES_SCRIPT)
-    const version = await this.getDatabaseVersion(db)
+    const version = stored ?? (await this.getDatabaseVersion(db))
     if (version < 1) {
       const done = await runVersionStep(db, VERSION_1_SCRIPT, () =>
         DataBaseMaster.preVersion1Inserts(db),
@@ -140,13 +156,7 @@ export class DataBaseMaster {
 
   /** The highest applied version; 0 for none or when the read fails. */
   async getDatabaseVersion(db: SqlStatements): Promise<number> {
-    try {
-      const row: unknown = await db.get(READ_VERSION)
-      const version = asRecord(row)?.version
-      return typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) : 0
-    } catch {
-      return 0
-    }
+    return (await readVersion(db)) ?? 0
   }
 
   /** The creation statements one by one, inside a transaction that the caller holds. */

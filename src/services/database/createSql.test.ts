@@ -424,7 +424,8 @@ describe('sql connection', () => {
   })
 
   it('closes the connection when the schema update fails, and retries it next time', async () => {
-    fake.failWhen(/CREATE TABLE IF NOT EXISTS Settings/, 'SQLITE_IOERR: disk I/O error', 1)
+    // Twice: a new file's one-script attempt, then the base tables' own transaction.
+    fake.failWhen(/CREATE TABLE IF NOT EXISTS Settings/, 'SQLITE_IOERR: disk I/O error', 2)
 
     await expect(sql.getCreditCards()).rejects.toThrow('SQLITE_IOERR')
     expect(fake.closedCount()).toBe(1)

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
@@ -52,7 +57,11 @@ export function renderAuthFlow({
   function AuthNavigator() {
     return (
       <AuthStack.Navigator initialRouteName={initialRoute} screenOptions={mainStyles.appHeader}>
-        <AuthStack.Screen name="login" component={Login} options={{ headerShown: false }} />
+        <AuthStack.Screen
+          name="login"
+          component={Login}
+          options={{ headerShown: false, animation: 'none' }}
+        />
         <AuthStack.Screen
           name="signIn"
           component={SignIn}
@@ -86,6 +95,10 @@ export function renderAuthFlow({
     socketCloses: () => act(() => void store.dispatch(wsDisconnected())),
     /** A frame as the socket service publishes sign-in replies: the record itself. */
     receive: (frame: Record<string, unknown>) => act(() => void store.dispatch(onReceive(frame))),
+    /** The auth stack's own state, its drawn-ahead routes included. */
+    authState: () =>
+      navigationRef.getRootState()?.routes[0]?.state as
+        StackNavigationState<ParamListBase> | undefined,
     /** The root's routes, each with its own nested routes. */
     routes: () => {
       const root = navigationRef.getRootState()
