@@ -10,6 +10,7 @@ import { useDispatch } from 'react-redux'
 
 import { getString } from '../i18n/getString'
 import { Login } from '../screens/auth/Login'
+import { signInHeaderLeft } from '../screens/auth/signInHeader'
 import { SIGN_IN_NEEDS_SMS } from '../store/actionTypes'
 import { setActiveScreen } from '../store/reducers/activeScreenReducer'
 import { colorScheme } from '../ui/colorScheme'
@@ -53,6 +54,7 @@ function AuthNavigator() {
           title: getString('authorization'),
           headerBackTitle: '',
           headerBackTruncatedTitle: '',
+          headerLeft: signInHeaderLeft,
         })}
       />
     </AuthStack.Navigator>

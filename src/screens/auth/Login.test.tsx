@@ -200,10 +200,10 @@ describe('Login', () => {
       ])
       expect(signInRoute(flow)).toEqual([['auth', [{ name: 'login', params: undefined }]]])
       expect(screen.getByTestId('signIn-screen', { includeHiddenElements: true })).toBeTruthy()
-      // Drawn ahead, it has set no header of its own.
+      // Its header button too, so that the move draws no header again.
       expect(
-        screen.queryByTestId('signIn-header-close', { includeHiddenElements: true }),
-      ).toBeNull()
+        screen.getByTestId('signIn-header-close', { includeHiddenElements: true }),
+      ).toBeTruthy()
 
       await settle(1900)
       expect(flow.authState()?.routes.map((route) => route.key)).toEqual([drawn[0]?.key])

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { AuthParamList } from '../../app/navigationTypes'
 import { getString } from '../../i18n/getString'
-import { device } from '../../platform/device'
 import { colorScheme } from '../../ui/colorScheme'
 import { inputConfig } from '../../ui/inputConfig'
 import { Loader } from '../../ui/Loader'
@@ -13,6 +12,7 @@ import { mainStyles } from '../../ui/mainStyles'
 import { actualScale, scaled10, usableBottomInset } from '../../ui/metrics'
 import { CitySkyline } from './CitySkyline'
 import { CountryPicker } from './countryPicker/CountryPicker'
+import { showSignInHeader } from './signInHeader'
 import { SignInHeaderButton } from './SignInHeaderButton'
 import { DEMO_PORT_MAX_LENGTH } from './signInRules'
 import { useSignIn } from './useSignIn'
@@ -38,21 +38,20 @@ export function SignIn({ navigation, route }: SignInProps) {
   const bottomInset = usableBottomInset(insets.bottom)
   const { onHeaderBack } = handlers
   const { lockBackButton, showSmsInput } = state
+  // Drawn ahead, while the start screen waits, the screen cannot set its header's options yet.
+  const preloaded = navigation.getState().preloadedRoutes.some(({ key }) => key === route.key)
 
-  // iOS has no button of its own here; elsewhere it closes the app or goes back from the code.
-  const preloaded = navigation.getState().preloadedRoutes.some((r) => r.key === route.key)
-  useLayoutEffect(() => {
-    if (device.platform === 'ios' || preloaded) return
-    navigation.setOptions({
-      headerLeft: () => (
+  useLayoutEffect(
+    () =>
+      showSignInHeader(
         <SignInHeaderButton
           kind={showSmsInput ? 'back' : 'close'}
           disabled={lockBackButton}
           onPress={onHeaderBack}
-        />
+        />,
       ),
-    })
-  }, [navigation, lockBackButton, showSmsInput, onHeaderBack, preloaded])
+    [lockBackButton, showSmsInput, onHeaderBack],
+  )
 
   // The navigator's own title stands until the code field first comes or goes.
   const titledFor = useRef(showSmsInput)

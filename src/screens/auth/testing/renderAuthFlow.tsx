@@ -19,6 +19,7 @@ import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
 import { mainStyles } from '../../../ui/mainStyles'
 import { Login } from '../Login'
 import { SignIn } from '../SignIn'
+import { signInHeaderLeft } from '../signInHeader'
 
 /** What the socket and HTTP services would have taken from the dispatch chain. */
 const SERVICE_ACTIONS: readonly string[] = [
@@ -66,7 +67,7 @@ export function renderAuthFlow({
           name="signIn"
           component={SignIn}
           initialParams={signInParams}
-          options={() => ({ title: getString('authorization') })}
+          options={() => ({ title: getString('authorization'), headerLeft: signInHeaderLeft })}
         />
       </AuthStack.Navigator>
     )
