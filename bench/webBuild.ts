@@ -35,11 +35,25 @@ export function exportApp(
 
 /** The exported entry script: JavaScript for the web, Hermes bytecode for Android. */
 export function mainScript(outputDir: string, platform: ExportPlatform): Buffer {
+  if (platform === 'web') return pageScripts(outputDir)
   const dir = join(outputDir, '_expo/static/js', platform)
   const ending = platform === 'web' ? '.js' : '.hbc'
   const name = readdirSync(dir).find((file) => file.startsWith('index') && file.endsWith(ending))
   if (!name) throw new Error(`no main script in ${dir}`)
   return readFileSync(join(dir, name))
+}
+
+/**
+ * The scripts the browser build's page names, in its order: the entry and what the export split
+ * off beside it (the runtime, the modules its pieces share), all fetched and run at start.
+ */
+function pageScripts(outputDir: string): Buffer {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8')
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  )
+  if (sources.length === 0) throw new Error(`no script in ${outputDir}/index.html`)
+  return Buffer.concat(sources.map((source) => readFileSync(join(outputDir, source))))
 }
 
 /**

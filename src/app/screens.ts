@@ -1,6 +1,5 @@
 import { languageReady, preloadTables } from '../i18n/languages'
 import { preloadStartMove, prepareStartMovesWith, StartMove } from '../screens/auth/startMoves'
-import MaterialIcons from '../ui/icons/MaterialIcons'
 import { lazyScreen } from './lazyScreen'
 
 // The browser fetches the code of the screens after the start screen on first use, or while the
@@ -35,7 +34,5 @@ export const screens = {
 // drawn: the move after the wait only shows it.
 prepareStartMovesWith((move, navigation) => {
   void (move === StartMove.signedIn ? screens.drawer : screens.signIn).preload()
-  // The sign-in screen's header button draws from this font.
-  MaterialIcons.loadFont().catch(() => undefined)
   preloadStartMove(navigation, move)
 })
