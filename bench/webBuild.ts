@@ -33,12 +33,11 @@ export function exportApp(
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`)
 }
 
-/** The exported entry script: JavaScript for the web, Hermes bytecode for Android. */
+/** What starts the exported app: the page's scripts for the web, the Hermes bytecode for Android. */
 export function mainScript(outputDir: string, platform: ExportPlatform): Buffer {
   if (platform === 'web') return pageScripts(outputDir)
   const dir = join(outputDir, '_expo/static/js', platform)
-  const ending = platform === 'web' ? '.js' : '.hbc'
-  const name = readdirSync(dir).find((file) => file.startsWith('index') && file.endsWith(ending))
+  const name = readdirSync(dir).find((file) => file.startsWith('index') && file.endsWith('.hbc'))
   if (!name) throw new Error(`no main script in ${dir}`)
   return readFileSync(join(dir, name))
 }
