@@ -5,4 +5,5 @@ import type { Splash } from './types'
 export const splash: Splash = {
   preventAutoHide: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
   hide: () => void SplashScreen.hideAsync().catch(() => undefined),
+  fadesOut: false,
 }

@@ -24,4 +24,5 @@ export const splash: Splash = {
     element.style.pointerEvents = 'none'
     setTimeout(() => element.remove(), FADE_MS)
   },
+  fadesOut: true,
 }

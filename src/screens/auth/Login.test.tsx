@@ -75,6 +75,21 @@ describe('Login', () => {
     expect(fakeSplash.state.hideCalls).toBe(1)
   })
 
+  it('hides a splash that fades out by itself as the move starts, once', async () => {
+    fakeSplash.state.fadesOut = true
+    const flow = await startWith()
+    flow.socketOpens()
+    await settle(1999)
+    expect(fakeSplash.state.hideCalls).toBe(0)
+
+    // Gone in the wait's own task: the screen the move shows is never drawn under it.
+    act(() => void jest.advanceTimersByTime(1))
+    expect(fakeSplash.state.hideCalls).toBe(1)
+    await settle(100)
+    expect(signInRoute(flow)).toEqual([['auth', [{ name: 'signIn', params: undefined }]]])
+    expect(fakeSplash.state.hideCalls).toBe(1)
+  })
+
   it.each([
     ['+380501', 'sends it as the sign-in', [{ O: 1, D: { P: '+380501' } }], 'login'],
     ['+38050', 'opens the sign-in form', [], 'signIn'],

@@ -56,6 +56,7 @@ export function useLogin(
   const mounted = useRef(false)
   // Read by the deferred splash hide, which may run after the last render.
   const splashHideAllowed = useRef(true)
+  const splashHidden = useRef(false)
   const previous = useRef<Observed | null>(null)
   // This screen's own Login is out; replies carry no id.
   const loginPending = useRef(false)
@@ -66,15 +67,27 @@ export function useLogin(
     latestNavigation.current = navigation
   }, [navigation])
 
-  const scheduleMove = useCallback((move: StartMove) => {
-    const scheduled = startMoveSlot.schedule(() => {
-      // The slot outlives the screen; a screen that has gone has nowhere to move from.
-      if (!mounted.current) return
-      setIsLoading(false)
-      setArrived(move)
-    })
-    if (scheduled) prepareStartMove(move, latestNavigation.current)
+  const hideSplash = useCallback(() => {
+    if (!splashHideAllowed.current || splashHidden.current) return
+    splashHidden.current = true
+    splash.hide()
   }, [])
+
+  const scheduleMove = useCallback(
+    (move: StartMove) => {
+      const scheduled = startMoveSlot.schedule(() => {
+        // The slot outlives the screen; a screen that has gone has nowhere to move from.
+        if (!mounted.current) return
+        // A splash that fades out by itself goes now, so that it never covers the screen the move
+        // shows; a native one once the end of the splash phase has been drawn (step C).
+        if (splash.fadesOut) hideSplash()
+        setIsLoading(false)
+        setArrived(move)
+      })
+      if (scheduled) prepareStartMove(move, latestNavigation.current)
+    },
+    [hideSplash],
+  )
 
   const raiseExitDialog = useCallback(
     (title: string, message: string) => {
@@ -174,9 +187,7 @@ export function useLogin(
 
     // C. Splash: once the splash phase ends and the current work is done.
     if (before.isLoading && !isLoading) {
-      setTimeout(() => {
-        if (splashHideAllowed.current) splash.hide()
-      }, 0)
+      setTimeout(hideSplash, 0)
     }
   }, [
     networkStateReceiver,
@@ -188,6 +199,7 @@ export function useLogin(
     dispatch,
     scheduleMove,
     raiseExitDialog,
+    hideSplash,
   ])
 
   // Sign-in replies, each as it is dispatched, while this screen's own Login is out.
