@@ -1,5 +1,7 @@
 // What the browser benches share: the demo build and Chromium the e2e session helpers run them
-// on, the summary of a page's frame intervals, and how a bench closes its session and ends.
+// on, the bench's signed-in session, the summary of a page's frame intervals, and how a bench
+// closes its session and ends.
+import { PASSENGER, startSignedIn, type AppSession } from '../e2e/support'
 import { median } from './measure'
 
 type DemoTools = {
@@ -12,6 +14,20 @@ export async function importDemoTools(): Promise<DemoTools> {
   const build = (await import('../tools/demoBuild.mjs')) as Pick<DemoTools, 'ensureDemoBuild'>
   const chromium = (await import('../tools/chromium.mjs')) as Pick<DemoTools, 'ensureChromium'>
   return { ...build, ...chromium }
+}
+
+const BENCH_VIEWPORT = { width: 412, height: 892 }
+
+/**
+ * The bench's passenger signed in at a phone's size on the demo build served by the simulator on
+ * DEMO_PORT (8765 unless set).
+ */
+export async function startBenchSession(
+  options: Parameters<typeof startSignedIn>[2] = {},
+): Promise<AppSession> {
+  if (!PASSENGER) throw new Error('the passenger stands outside the town')
+  await runOnDemoBuild(process.env.DEMO_PORT ?? '8765')
+  return startSignedIn('Bench', PASSENGER.position, { viewport: BENCH_VIEWPORT, ...options })
 }
 
 /** Points the session helpers at the simulator on `port` and its demo build (or BENCH_BUILD_DIR). */

@@ -7,8 +7,8 @@ import type { CDPSession, Page } from 'playwright-core'
 
 import { ARCHIVE_PAGE_SIZE } from '../tools/dispatch-simulator/history'
 import { extensionCommand } from '../tools/dispatch-simulator/simulator'
-import { PASSENGER, PHONE, startSignedIn } from '../e2e/support'
-import { closeSession, runBrowserBench, runOnDemoBuild } from './browserBench'
+import { PHONE } from '../e2e/support'
+import { closeSession, runBrowserBench, startBenchSession } from './browserBench'
 import { requireBelow } from './measure'
 
 const ENTRIES = 1000
@@ -54,13 +54,7 @@ async function openHistory(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!PASSENGER) throw new Error('the passenger stands outside the town')
-  const port = process.env.DEMO_PORT ?? '8765'
-  await runOnDemoBuild(port)
-
-  const session = await startSignedIn('Bench', PASSENGER.position, {
-    viewport: { width: 412, height: 892 },
-  })
+  const session = await startBenchSession()
   try {
     const { page, simulator } = session
     simulator.controlHandlers.get('historySeed')?.({ phone: PHONE, count: ENTRIES }, {})

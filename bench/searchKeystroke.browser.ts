@@ -2,14 +2,14 @@
 // 20,000-street city list, at full speed and with the CPU slowed four times; the baseline is a
 // bare text field on the same page (the browser's own key-to-paint). Also counts the tasks over
 // 50 ms while typing. Not a CI step: npx tsx bench/searchKeystroke.browser.ts
-// (E2E_BUILD_DIR reuses a browser build made for the simulator on DEMO_PORT).
+// (BENCH_BUILD_DIR reuses a browser build made for the simulator on DEMO_PORT).
 import type { CDPSession, Page } from 'playwright-core'
 
 import { findItem } from '../src/ui/cityLists/findItem'
 import { cityListsOf } from '../tools/dispatch-simulator/cityLists'
-import { socketSideOf } from '../tools/dispatch-simulator/socket'
-import { PASSENGER, PHONE, startApp, submitSignIn, type AppSession } from '../e2e/support'
-import { closeSession, importDemoTools, runBrowserBench } from './browserBench'
+import type { DispatchSimulator } from '../tools/dispatch-simulator/simulator'
+import type { AppSession } from '../e2e/support'
+import { closeSession, runBrowserBench, startBenchSession } from './browserBench'
 import { median, requireBelow } from './measure'
 import { streets } from './streetList'
 
@@ -125,48 +125,20 @@ async function bareInput(page: Page): Promise<void> {
   await page.getByTestId('bench-bare').click()
 }
 
-async function signIn(port: string): Promise<AppSession> {
-  process.env.E2E_PORT = port
-  const session = await startApp(
-    (simulator) => {
-      socketSideOf(simulator).registeredPhones.add(PHONE)
-      // Before the app's first start, which downloads the lists whole.
-      cityListsOf(simulator).lists.streets.push(
-        ...streets.map((street) => ({
-          Id: street.Id ?? 0,
-          Name: street.Name ?? '',
-          CityName: street.CityName ?? '',
-          MapObjectType: Number(street.MapObjectType),
-        })),
-      )
-    },
-    {
-      viewport: { width: 412, height: 892 },
-      async beforeOpen(context) {
-        await context.grantPermissions(['geolocation'])
-        if (PASSENGER) await context.setGeolocation(PASSENGER.position)
-      },
-    },
+// Before the app's first start, which downloads the lists whole.
+function addStreets(simulator: DispatchSimulator): void {
+  cityListsOf(simulator).lists.streets.push(
+    ...streets.map((street) => ({
+      Id: street.Id ?? 0,
+      Name: street.Name ?? '',
+      CityName: street.CityName ?? '',
+      MapObjectType: Number(street.MapObjectType),
+    })),
   )
-  try {
-    const { page } = session
-    await page.getByTestId('signIn-screen').waitFor({ state: 'visible', timeout: 30000 })
-    await submitSignIn(page, 'Bench')
-    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 })
-  } catch (error) {
-    await session.close()
-    throw error
-  }
-  return session
 }
 
 async function main(): Promise<void> {
-  const port = process.env.DEMO_PORT ?? '8765'
-  const { ensureDemoBuild, ensureChromium } = await importDemoTools()
-  process.env.E2E_BUILD_DIR ??= ensureDemoBuild(port)
-  process.env.CHROMIUM_PATH ??= ensureChromium()
-
-  const session = await signIn(port)
+  const session = await startBenchSession({ prepare: addStreets })
   try {
     const { page } = session
     const cdp: CDPSession = await session.context.newCDPSession(page)

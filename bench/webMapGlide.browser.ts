@@ -5,12 +5,12 @@
 // (`BENCH_BUILD_DIR` names a browser build for the simulator on `DEMO_PORT` to use instead).
 import type { CDPSession, Page } from 'playwright-core'
 
-import { PASSENGER, startSignedIn, waitFor, type AppSession } from '../e2e/support'
+import { waitFor, type AppSession } from '../e2e/support'
 import {
   closeSession,
   frameSummary,
   runBrowserBench,
-  runOnDemoBuild,
+  startBenchSession,
   type Frames,
 } from './browserBench'
 import { median, printBench, requireBelow } from './measure'
@@ -164,12 +164,7 @@ function reportLongest(name: string, longest: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!PASSENGER) throw new Error('the passenger stands outside the town')
-  const port = process.env.DEMO_PORT ?? '8765'
-  await runOnDemoBuild(port)
-
-  const session = await startSignedIn('Bench', PASSENGER.position, {
-    viewport: { width: 412, height: 892 },
+  const session = await startBenchSession({
     beforeOpen: async (context) => {
       await context.addInitScript(FRAME_RECORDER)
     },

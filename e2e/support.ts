@@ -142,11 +142,12 @@ export async function submitSignIn(page: Page, name: string): Promise<void> {
 export async function startSignedIn(
   name: string,
   position: { latitude: number; longitude: number },
-  options: StartOptions = {},
+  { prepare, ...options }: StartOptions & { prepare?: (simulator: DispatchSimulator) => void } = {},
 ): Promise<AppSession> {
   const session = await startApp(
     (simulator) => {
       socketSideOf(simulator).registeredPhones.add(PHONE)
+      prepare?.(simulator)
     },
     {
       ...options,

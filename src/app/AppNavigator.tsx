@@ -9,7 +9,7 @@ import { Platform } from 'react-native'
 import { useDispatch } from 'react-redux'
 
 import { getString } from '../i18n/getString'
-import { Login } from '../screens/auth/Login'
+import { Login, loginOptions } from '../screens/auth/Login'
 import { signInHeaderLeft } from '../screens/auth/signInHeader'
 import { SIGN_IN_NEEDS_SMS } from '../store/actionTypes'
 import { setActiveScreen } from '../store/reducers/activeScreenReducer'
@@ -27,9 +27,6 @@ const AppStack = createStackNavigator<AppParamList>()
 
 const fade: StackNavigationOptions = { animation: 'fade' }
 const noHeader: StackNavigationOptions = { headerShown: false }
-// The start screen leaves at once: the sign-in screen drawn during its wait then fades in on top
-// (animated, the start screen would fade out over it and take its taps meanwhile).
-const startScreen: StackNavigationOptions = { ...noHeader, animation: 'none' }
 
 // Looked up on every draw of the stack, so the texts follow the installed language.
 function headerTexts(title: string, back: string, shortBack = 'back'): StackNavigationOptions {
@@ -46,7 +43,7 @@ function AuthNavigator() {
       initialRouteName="login"
       screenOptions={{ ...mainStyles.appHeader, ...fade }}
     >
-      <AuthStack.Screen name="login" component={Login} options={startScreen} />
+      <AuthStack.Screen name="login" component={Login} options={loginOptions} />
       <AuthStack.Screen
         name="signIn"
         component={screens.signIn.Screen}

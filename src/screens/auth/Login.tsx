@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack'
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack'
 import { StatusBar, StyleSheet } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -37,6 +37,12 @@ function LoginScreen({ navigation, networkStateReceiver }: LoginProps) {
 
 /** The start screen "login": no controls; it connects and signs in behind the splash. */
 export const Login = isInternetHOC(LoginScreen)
+
+/**
+ * Its route's options. It leaves at once: the sign-in screen drawn during its wait then fades in
+ * on top (animated, the start screen would fade out over it and take its taps meanwhile).
+ */
+export const loginOptions: StackNavigationOptions = { headerShown: false, animation: 'none' }
 
 const styles = StyleSheet.create({
   transparent: { flex: 1, backgroundColor: 'transparent' },

@@ -17,7 +17,7 @@ import { PhoneSafeArea } from '../../../testing/PhoneSafeArea'
 import { probeScreen } from '../../../testing/screenProbe'
 import { createServiceStandInStore } from '../../../testing/serviceStandInStore'
 import { mainStyles } from '../../../ui/mainStyles'
-import { Login } from '../Login'
+import { Login, loginOptions } from '../Login'
 import { SignIn } from '../SignIn'
 import { signInHeaderLeft } from '../signInHeader'
 
@@ -58,11 +58,7 @@ export function renderAuthFlow({
   function AuthNavigator() {
     return (
       <AuthStack.Navigator initialRouteName={initialRoute} screenOptions={mainStyles.appHeader}>
-        <AuthStack.Screen
-          name="login"
-          component={Login}
-          options={{ headerShown: false, animation: 'none' }}
-        />
+        <AuthStack.Screen name="login" component={Login} options={loginOptions} />
         <AuthStack.Screen
           name="signIn"
           component={SignIn}
