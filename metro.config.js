@@ -27,6 +27,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER }
   }
+  // expo-sqlite and expo-crypto take only the web-module helpers from `expo`, whose entry would also
+  // bring in the app's root registration (react-dom with it) ahead of the database's worker.
+  if (
+    platform === 'web' &&
+    moduleName === 'expo' &&
+    /[\\/](expo-sqlite|expo-crypto)[\\/]/.test(context.originModulePath)
+  ) {
+    return (resolveDefault ?? context.resolveRequest)(context, 'expo-modules-core', platform)
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform)
 }
 
