@@ -9,6 +9,9 @@ config.resolver.assetExts.push('wasm')
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'tools/metro/stackInteractionManager.js')
 
 const resolveDefault = config.resolver.resolveRequest
+const resolveAs = (context, moduleName, platform) =>
+  (resolveDefault ?? context.resolveRequest)(context, moduleName, platform)
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite requires its devtools client behind a __DEV__ test, which the bundler cannot
   // see: a production build would still ship and parse it.
@@ -34,9 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === 'expo' &&
     /[\\/](expo-sqlite|expo-crypto)[\\/]/.test(context.originModulePath)
   ) {
-    return (resolveDefault ?? context.resolveRequest)(context, 'expo-modules-core', platform)
+    return resolveAs(context, 'expo-modules-core', platform)
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform)
+  return resolveAs(context, moduleName, platform)
 }
 
 module.exports = config

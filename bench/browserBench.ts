@@ -3,6 +3,7 @@
 // closes its session and ends.
 import { PASSENGER, startSignedIn, type AppSession } from '../e2e/support'
 import { median } from './measure'
+import { VIEWPORT } from './startup'
 
 type DemoTools = {
   ensureDemoBuild(port: string, options?: { force?: boolean }): string
@@ -16,8 +17,6 @@ export async function importDemoTools(): Promise<DemoTools> {
   return { ...build, ...chromium }
 }
 
-const BENCH_VIEWPORT = { width: 412, height: 892 }
-
 /**
  * The bench's passenger signed in at a phone's size on the demo build served by the simulator on
  * DEMO_PORT (8765 unless set).
@@ -27,7 +26,7 @@ export async function startBenchSession(
 ): Promise<AppSession> {
   if (!PASSENGER) throw new Error('the passenger stands outside the town')
   await runOnDemoBuild(process.env.DEMO_PORT ?? '8765')
-  return startSignedIn('Bench', PASSENGER.position, { viewport: BENCH_VIEWPORT, ...options })
+  return startSignedIn('Bench', PASSENGER.position, { viewport: VIEWPORT, ...options })
 }
 
 /** Points the session helpers at the simulator on `port` and its demo build (or BENCH_BUILD_DIR). */
