@@ -7,6 +7,11 @@ const config = getDefaultConfig(__dirname)
 config.resolver.assetExts.push('wasm')
 
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'tools/metro/stackInteractionManager.js')
+const SQLITE_WORKER = path.join(__dirname, 'tools/metro/sqliteWorker.js')
+const EXPO_SQLITE_WORKER = path.join(
+  path.dirname(require.resolve('expo-sqlite/package.json')),
+  'web/worker.ts',
+)
 
 const resolveDefault = config.resolver.resolveRequest
 const resolveAs = (context, moduleName, platform) =>
@@ -29,6 +34,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER }
+  }
+  // See the stand-in: the database's worker starts loading SQLite before its first message.
+  if (
+    platform === 'web' &&
+    moduleName === './worker' &&
+    /[\\/]expo-sqlite[\\/]web[\\/]SQLiteModule/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: SQLITE_WORKER }
+  }
+  if (moduleName === 'expo-sqlite/web/worker' && context.originModulePath === SQLITE_WORKER) {
+    return { type: 'sourceFile', filePath: EXPO_SQLITE_WORKER }
   }
   // expo-sqlite and expo-crypto take only the web-module helpers from `expo`, whose entry would also
   // bring in the app's root registration (react-dom with it) ahead of the database's worker.

@@ -16,6 +16,7 @@ import { device } from '../../platform/device'
 import { splash } from '../../platform/splash'
 import { checkClient, getClientInfo, initPHP } from '../../services/api/requestCreators'
 import { sql } from '../../services/database/sql'
+import { takeStartupProfile } from '../../services/database/startupProfile'
 import { wsSend } from '../../services/socket/wsSend'
 import { setIsConnected, shareAppSettings, wsStart, wsStop } from '../../store/actions'
 import { socketMessageOf, type AnswerFilter } from '../../store/answers/answerDelivery'
@@ -130,7 +131,7 @@ export function useLogin(
       const loaded = () => {
         if (mounted.current) setSettingsLoaded(true)
       }
-      sql.getSettings().then(
+      takeStartupProfile().then(
         (row) => {
           if (!mounted.current) return
           if (row) {

@@ -22,7 +22,8 @@ import { freshLogin, isSignInRequest, maySignInAgain } from './ownSignIn'
 import { isEnvelope, isReplayed, requestsToReplay, takeSignIn } from './sendQueue'
 import { RECONNECT_ATTEMPT_LIMIT, SocketConnection } from './socketConnection'
 import { showErrorReplyDialog, showExitDialogOf, showUnreachableDialog } from './socketDialogs'
-import { createWebSocket, type SocketFactory } from './socketFactory'
+import { createAppSocket } from './earlySocket'
+import type { SocketFactory } from './socketFactory'
 import { UnansweredRequests } from './unansweredRequests'
 
 const TAG = 'WebSocketService'
@@ -38,7 +39,7 @@ export type SocketServiceOptions = {
 
 function defaultOptions(): SocketServiceOptions {
   return {
-    createSocket: createWebSocket,
+    createSocket: createAppSocket,
     socketUrl: AppConfig.socketUrl,
     isDemo,
     logErrors: AppConfig.log,
