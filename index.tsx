@@ -1,7 +1,5 @@
-// First of all: the database starts opening and the socket connecting while the rest of the app
-// loads.
+// First of all: the database starts opening while the rest of the app loads.
 import './src/app/openDatabaseEarly'
-import './src/app/openSocketEarly'
 
 import { loadApp } from './src/app/loadApp'
 

@@ -16,7 +16,6 @@ import { device } from '../../platform/device'
 import { splash } from '../../platform/splash'
 import { checkClient, getClientInfo, initPHP } from '../../services/api/requestCreators'
 import { sql } from '../../services/database/sql'
-import { takeStartupProfile } from '../../services/database/startupProfile'
 import { wsSend } from '../../services/socket/wsSend'
 import { setIsConnected, shareAppSettings, wsStart, wsStop } from '../../store/actions'
 import { socketMessageOf, type AnswerFilter } from '../../store/answers/answerDelivery'
@@ -131,7 +130,7 @@ export function useLogin(
       const loaded = () => {
         if (mounted.current) setSettingsLoaded(true)
       }
-      takeStartupProfile().then(
+      sql.getSettings().then(
         (row) => {
           if (!mounted.current) return
           if (row) {

@@ -22,8 +22,7 @@ import { freshLogin, isSignInRequest, maySignInAgain } from './ownSignIn'
 import { isEnvelope, isReplayed, requestsToReplay, takeSignIn } from './sendQueue'
 import { RECONNECT_ATTEMPT_LIMIT, SocketConnection } from './socketConnection'
 import { showErrorReplyDialog, showExitDialogOf, showUnreachableDialog } from './socketDialogs'
-import { createAppSocket } from './earlySocket'
-import type { SocketFactory } from './socketFactory'
+import { createWebSocket, type SocketFactory } from './socketFactory'
 import { UnansweredRequests } from './unansweredRequests'
 
 const TAG = 'WebSocketService'
@@ -39,7 +38,7 @@ export type SocketServiceOptions = {
 
 function defaultOptions(): SocketServiceOptions {
   return {
-    createSocket: createAppSocket,
+    createSocket: createWebSocket,
     socketUrl: AppConfig.socketUrl,
     isDemo,
     logErrors: AppConfig.log,
