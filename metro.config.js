@@ -16,6 +16,36 @@ const EXPO_SQLITE_WORKER = path.join(
 const resolveDefault = config.resolver.resolveRequest
 const resolveAs = (context, moduleName, platform) =>
   (resolveDefault ?? context.resolveRequest)(context, moduleName, platform)
+const sourceFile = (filePath) => () => ({ type: 'sourceFile', filePath })
+
+// The browser build's redirects: an import of `name` from a module whose path matches `from`.
+const BROWSER_REDIRECTS = [
+  // See the stand-in: the stack's namespace import would bring all of react-native-web.
+  {
+    name: '../InteractionManager',
+    from: /[\\/]@react-navigation[\\/]stack[\\/]/,
+    to: sourceFile(STACK_INTERACTION_MANAGER),
+  },
+  // See the stand-in: the database's worker starts loading SQLite before its first message. It
+  // reaches expo's worker by its path, which the package's exports do not name.
+  {
+    name: './worker',
+    from: /[\\/]expo-sqlite[\\/]web[\\/]SQLiteModule/,
+    to: sourceFile(SQLITE_WORKER),
+  },
+  {
+    name: 'expo-sqlite/web/worker',
+    from: /[\\/]tools[\\/]metro[\\/]sqliteWorker\.js$/,
+    to: sourceFile(EXPO_SQLITE_WORKER),
+  },
+  // expo-sqlite and expo-crypto take only the web-module helpers from `expo`, whose entry would
+  // also bring in the app's root registration (react-dom with it) ahead of the database's worker.
+  {
+    name: 'expo',
+    from: /[\\/](expo-sqlite|expo-crypto)[\\/]/,
+    to: (context, platform) => resolveAs(context, 'expo-modules-core', platform),
+  },
+]
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite requires its devtools client behind a __DEV__ test, which the bundler cannot
@@ -27,34 +57,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' }
   }
-  // See the stand-in: the stack's namespace import would bring all of react-native-web.
-  if (
+  const redirect =
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER }
-  }
-  // See the stand-in: the database's worker starts loading SQLite before its first message.
-  if (
-    platform === 'web' &&
-    moduleName === './worker' &&
-    /[\\/]expo-sqlite[\\/]web[\\/]SQLiteModule/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: SQLITE_WORKER }
-  }
-  if (moduleName === 'expo-sqlite/web/worker' && context.originModulePath === SQLITE_WORKER) {
-    return { type: 'sourceFile', filePath: EXPO_SQLITE_WORKER }
-  }
-  // expo-sqlite and expo-crypto take only the web-module helpers from `expo`, whose entry would also
-  // bring in the app's root registration (react-dom with it) ahead of the database's worker.
-  if (
-    platform === 'web' &&
-    moduleName === 'expo' &&
-    /[\\/](expo-sqlite|expo-crypto)[\\/]/.test(context.originModulePath)
-  ) {
-    return resolveAs(context, 'expo-modules-core', platform)
-  }
+    BROWSER_REDIRECTS.find(
+      ({ name, from }) => name === moduleName && from.test(context.originModulePath),
+    )
+  if (redirect) return redirect.to(context, platform)
   return resolveAs(context, moduleName, platform)
 }
 
